@@ -1,0 +1,34 @@
+import { Chip } from './chip';
+import { Point } from './point';
+
+/**
+ * One position of the puzzle. `chips[i]` is the tile numbered i; `blank` is the empty cell.
+ * Boards are compared by identity only: an operation that changes nothing returns the same record.
+ */
+export class Board {
+  constructor(
+    readonly size: number,
+    readonly chips: readonly Chip[],
+    readonly blank: Point,
+  ) {}
+
+  /** A solved board whose tile i lives at `pointOf(i)`; the last index is the empty cell. */
+  static create(size: number, pointOf: (index: number) => Point): Board {
+    const count = size * size - 1;
+    const chips: Chip[] = [];
+    for (let i = 0; i < count; i++) {
+      const point = pointOf(i);
+      chips.push(new Chip(i, point, point));
+    }
+    return new Board(size, chips, pointOf(count));
+  }
+
+  /** Tiles in reading order, the empty cell last. */
+  static createNormal(size: number): Board {
+    return Board.create(size, (i) => new Point(i % size, Math.floor(i / size)));
+  }
+
+  isSolved(): boolean {
+    return this.chips.every((chip) => chip.currentPoint.equals(chip.targetPoint));
+  }
+}

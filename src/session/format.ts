@@ -1,0 +1,19 @@
+/** Elapsed milliseconds as the player reads them: m:ss.t below an hour, h:mm:ss.t from an hour on. */
+export function formatElapsedTime(milliseconds: number): string {
+  const seconds = Math.trunc(milliseconds / 1000);
+  const tenths = Math.trunc(floorMod(milliseconds, 1000) / 100);
+  const hours = Math.trunc(seconds / 3600);
+  const minutes = floorMod(Math.trunc(seconds / 60), 60);
+  const secondsText = `${_withLeadingZero(floorMod(seconds, 60))}.${tenths}`;
+  if (hours < 1) return `${minutes}:${secondsText}`;
+  return `${hours}:${_withLeadingZero(minutes)}:${secondsText}`;
+}
+
+function _withLeadingZero(value: number): string {
+  return value > 9 ? `${value}` : `0${value}`;
+}
+
+/** A remainder from 0 to divisor − 1, also for a negative dividend. */
+function floorMod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}

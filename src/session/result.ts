@@ -1,0 +1,11 @@
+/** The outcome of a solved game. */
+export class Result {
+  constructor(
+    /** Moves, the solving move included. */
+    readonly steps: number,
+    /** Elapsed milliseconds. */
+    readonly time: number,
+    /** Edge length of the board. */
+    readonly size: number,
+  ) {}
+}
