@@ -101,6 +101,15 @@ export class GameScreenPresenterState {
     this.setState({ board: next, time: 0, steps: 0 });
   }
 
+  /** Restores the saved game; until the saved-game store lands, the default game. */
+  async _initializeGame(): Promise<void> {
+    this._resetToDefault();
+  }
+
+  _resetToDefault(): void {
+    this.setState({ time: 0, steps: 0, board: Board.createNormal(4) });
+  }
+
   /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
   setTime(time: number): void {
     this.setState({ time });
