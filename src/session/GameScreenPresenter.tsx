@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { registerTestHook } from '../platform/testHooks';
 import type { Result } from './result';
 import { GameScreenPresenterState } from './gameScreenPresenterState';
 
@@ -13,6 +14,7 @@ interface GameScreenPresenterProps {
 export function GameScreenPresenter({ children, onSolved }: GameScreenPresenterProps) {
   const [session] = useState(() => new GameScreenPresenterState({ onSolved: (result) => onSolved?.(result) }));
   useEffect(() => {
+    registerTestHook('session', session);
     void session._initializeGame();
   }, [session]);
   return <_InheritedStateContainer.Provider value={session}>{children}</_InheritedStateContainer.Provider>;
