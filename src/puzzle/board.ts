@@ -1,6 +1,9 @@
 import { Chip } from './chip';
 import { Point } from './point';
 
+/** The edge lengths the game offers. */
+export const BOARD_SIZES: readonly number[] = [3, 4, 5];
+
 /**
  * One position of the puzzle. `chips[i]` is the tile numbered i; `blank` is the empty cell.
  * Boards are compared by identity only: an operation that changes nothing returns the same record.

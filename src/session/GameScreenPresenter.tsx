@@ -1,22 +1,45 @@
-import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { subscribeLifecycle as platformLifecycle, type SubscribeLifecycle } from '../platform/lifecycle';
 import { registerTestHook } from '../platform/testHooks';
 import type { Result } from './result';
-import { GameScreenPresenterState } from './gameScreenPresenterState';
+import { GameScreenPresenterState, type SessionOptions } from './gameScreenPresenterState';
 
 const _InheritedStateContainer = createContext<GameScreenPresenterState | null>(null);
 
 interface GameScreenPresenterProps {
   children: ReactNode;
   onSolved?: (result: Result) => void;
+  /** Replacements for the session's services (tests); read once, when the session is made. */
+  options?: Omit<SessionOptions, 'onSolved'>;
+  /** Where lifecycle reports come from (the platform's by default); read once, like `options`. */
+  subscribeLifecycle?: SubscribeLifecycle;
 }
 
 /** Hosts the one game session for as long as it is mounted and hands it to its subtree. */
-export function GameScreenPresenter({ children, onSolved }: GameScreenPresenterProps) {
-  const [session] = useState(() => new GameScreenPresenterState({ onSolved: (result) => onSolved?.(result) }));
+export function GameScreenPresenter({ children, onSolved, options, subscribeLifecycle = platformLifecycle }: GameScreenPresenterProps) {
+  const [session] = useState(() => new GameScreenPresenterState({ ...options, onSolved }));
+  const [lifecycle] = useState(() => subscribeLifecycle);
+  useLayoutEffect(() => {
+    session.setOnSolved(onSolved);
+  }, [session, onSolved]);
+  // A development remount reuses the session: restoring again would race the first restore.
+  const restoreStarted = useRef(false);
+
   useEffect(() => {
     registerTestHook('session', session);
-    void session._initializeGame();
-  }, [session]);
+    const unsubscribe = lifecycle((state) => {
+      if (state === 'inactive' || state === 'paused' || state === 'detached') void session._saveState();
+    });
+    if (!restoreStarted.current) {
+      restoreStarted.current = true;
+      void session._initializeGame();
+    }
+    return () => {
+      unsubscribe();
+      void session._saveState();
+    };
+  }, [session, lifecycle]);
+
   return <_InheritedStateContainer.Provider value={session}>{children}</_InheritedStateContainer.Provider>;
 }
 

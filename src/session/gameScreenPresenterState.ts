@@ -1,10 +1,17 @@
-import { Board } from '../puzzle/board';
+import { BOARD_SIZES, Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
+import { debugLog, type DebugLog } from '../platform/debugLog';
+import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
+import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
+import { isPlausible, readGameRecord, writeGameRecord } from '../savedGame/gameRecord';
 import { Result } from './result';
 
-export const BOARD_SIZES = [3, 4, 5] as const;
+export { BOARD_SIZES } from '../puzzle/board';
+
+const SAVED_GAME_PREFERENCE = 'state';
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
@@ -19,6 +26,10 @@ export interface SessionOptions {
   onSolved?: (result: Result) => void;
   clock?: Clock;
   gameLogic?: GameLogic;
+  preferences?: PreferenceStore;
+  log?: DebugLog;
+  /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
+  encrypter?: SavedGameCipher;
 }
 
 type Listener = () => void;
@@ -26,13 +37,21 @@ type Listener = () => void;
 /** The one game on screen: its board, its move count and its start time. */
 export class GameScreenPresenterState {
   readonly gameLogic: GameLogic;
+  readonly encrypter: SavedGameCipher;
+  private onSolved?: (result: Result) => void;
   private readonly clock: Clock;
+  private readonly preferences: PreferenceStore;
+  private readonly log: DebugLog;
   private readonly listeners = new Set<Listener>();
   private fields: SessionFields = { time: 0 };
 
-  constructor(private readonly options: SessionOptions = {}) {
+  constructor(options: SessionOptions = {}) {
+    this.onSolved = options.onSolved;
     this.gameLogic = options.gameLogic ?? GameLogic.instance;
     this.clock = options.clock ?? systemClock;
+    this.preferences = options.preferences ?? capacitorPreferences;
+    this.log = options.log ?? debugLog;
+    this.encrypter = options.encrypter ?? configuredCipher();
   }
 
   get board(): Board | undefined {
@@ -80,7 +99,7 @@ export class GameScreenPresenterState {
   }
 
   resize(size: number): void {
-    if (!(BOARD_SIZES as readonly number[]).includes(size)) return;
+    if (!BOARD_SIZES.includes(size)) return;
     this.setState({ time: 0, steps: 0, board: Board.createNormal(size) });
   }
 
@@ -97,17 +116,59 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.options.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size));
+    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size));
     this.setState({ board: next, time: 0, steps: 0 });
   }
 
-  /** Restores the saved game; until the saved-game store lands, the default game. */
+  /** Restores the saved game, or shows the default game when the store itself fails. */
   async _initializeGame(): Promise<void> {
-    this._resetToDefault();
+    try {
+      await this._loadState();
+    } catch (error) {
+      this.log.write(`Error loading game state: ${describe(error)}`);
+      this._resetToDefault();
+    }
+  }
+
+  /** Reads the game under "state"; anything missing, unreadable or implausible gives the default game. */
+  async _loadState(): Promise<void> {
+    const stored: unknown = await this.preferences.getString(SAVED_GAME_PREFERENCE);
+    if (stored === null || stored === undefined) {
+      this._resetToDefault();
+      return;
+    }
+    if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
+    let restored: SessionFields | undefined;
+    try {
+      const record = readGameRecord(openEnvelope(stored, this.encrypter));
+      if (isPlausible(record, this.clock.now())) restored = { time: record.time, steps: record.steps, board: record.board };
+    } catch (error) {
+      this.log.write(`Error parsing saved state: ${describe(error)}`);
+    }
+    if (restored) this.setState(restored);
+    else this._resetToDefault();
+  }
+
+  /** Writes the game under "state". Callers start it and do not wait; it never throws. */
+  async _saveState(): Promise<void> {
+    const { board, steps, time } = this.fields;
+    // Before the first restore there is nothing of ours to save, and the stored game must survive.
+    if (!board || steps === undefined) return;
+    try {
+      const json = writeGameRecord({ time, steps, board }, this.clock.now());
+      await this.preferences.setString(SAVED_GAME_PREFERENCE, sealEnvelope(json, this.encrypter));
+    } catch (error) {
+      this.log.write(`Error saving game state: ${describe(error)}`);
+    }
   }
 
   _resetToDefault(): void {
     this.setState({ time: 0, steps: 0, board: Board.createNormal(4) });
+  }
+
+  /** Replaces the callback for solved games; the host passes its latest one. */
+  setOnSolved(onSolved: ((result: Result) => void) | undefined): void {
+    this.onSolved = onSolved;
   }
 
   /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
@@ -124,4 +185,8 @@ export class GameScreenPresenterState {
     const n = board.size;
     return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
   }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

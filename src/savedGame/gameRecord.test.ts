@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { Board } from '../puzzle/board';
+import { labelsOf } from '../puzzle/testBoards';
+import { isPlausible, readGameRecord, writeGameRecord, type GameRecord } from './gameRecord';
+
+const NOW = 1_750_000_000_000;
+const board = Board.createNormal(3);
+
+describe('the game record', () => {
+  it('writes now − time, time, steps and the board, and reads them back', () => {
+    const json = writeGameRecord({ time: NOW - 65_000, steps: 12, board }, NOW);
+    expect(json.startsWith('{"0":65000,"1":1749999935000,"2":12,"3_0":3,')).toBe(true);
+    const record = readGameRecord(json);
+    expect(record).toMatchObject({ elapsedAtSave: 65_000, time: NOW - 65_000, steps: 12 });
+    expect(labelsOf(record.board)).toEqual(labelsOf(board));
+  });
+
+  it('stores the wall clock itself as the elapsed time when no game runs', () => {
+    expect(readGameRecord(writeGameRecord({ time: 0, steps: 0, board }, NOW)).elapsedAtSave).toBe(NOW);
+  });
+
+  it.each(['[1,2,3]', '42', '"text"', 'null', 'true'])('rejects JSON that is not an object: %s', (json) => {
+    expect(() => readGameRecord(json)).toThrow('not a JSON object');
+  });
+
+  it.each(['', '{', '{"0":1,}'])('rejects text that is not JSON: %j', (json) => {
+    expect(() => readGameRecord(json)).toThrow(SyntaxError);
+  });
+});
+
+describe('isPlausible', () => {
+  const record = (patch: Partial<GameRecord>): GameRecord => ({ elapsedAtSave: 5000, time: NOW - 60_000, steps: 3, board, ...patch });
+
+  it.each<[string, Partial<GameRecord>, boolean]>([
+    ['a running game saved earlier', {}, true],
+    ['a running game saved just now', { elapsedAtSave: 60_000 }, true],
+    ['a game started this very millisecond', { time: NOW, elapsedAtSave: 0 }, true],
+    ['an idle game', { time: 0, elapsedAtSave: NOW + 10 ** 9, steps: 0 }, true],
+    ['a negative start time', { time: -1 }, false],
+    ['a start time in the future', { time: NOW + 1, elapsedAtSave: 0 }, false],
+    ['a clock set back since the save', { elapsedAtSave: 60_001 }, false],
+    ['negative moves', { steps: -1 }, false],
+    ['a board that is not a real position', { board: Board.createNormal(6) }, false],
+  ])('%s: %s', (_, patch, expected) => {
+    expect(isPlausible(record(patch), NOW)).toBe(expected);
+  });
+});

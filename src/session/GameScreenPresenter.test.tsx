@@ -1,0 +1,169 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Board } from '../puzzle/board';
+import { Point } from '../puzzle/point';
+import { labelsOf } from '../puzzle/testBoards';
+import { debugLog } from '../platform/debugLog';
+import type { LifecycleListener, LifecycleState, SubscribeLifecycle } from '../platform/lifecycle';
+import { memoryPreferences } from '../platform/preferences';
+import { configuredCipher } from '../savedGame/cipher';
+import { sealEnvelope } from '../savedGame/envelope';
+import { writeGameRecord } from '../savedGame/gameRecord';
+import { GameScreenPresenter } from './GameScreenPresenter';
+import type { GameScreenPresenterState } from './gameScreenPresenterState';
+import type { Result } from './result';
+
+const NOW = 1_750_000_000_000;
+
+function fakeLifecycle() {
+  const listeners = new Set<LifecycleListener>();
+  const subscribe: SubscribeLifecycle = vi.fn((listener: LifecycleListener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  const emit = (...states: LifecycleState[]) => act(() => states.forEach((state) => listeners.forEach((listener) => listener(state))));
+  return { subscribe, emit, listeners };
+}
+
+/** Renders a host around a probe that records the session and shows the moves. */
+function host({
+  preferences = memoryPreferences(),
+  lifecycle = fakeLifecycle(),
+  onSolved,
+  strict = false,
+}: { preferences?: ReturnType<typeof memoryPreferences>; lifecycle?: ReturnType<typeof fakeLifecycle>; onSolved?: (result: Result) => void; strict?: boolean } = {}) {
+  const seen: { session?: GameScreenPresenterState } = {};
+  function Probe() {
+    const session = GameScreenPresenter.of();
+    seen.session = session;
+    return <span data-testid="moves">{`${session.steps ?? 0} moves on ${session.board?.size ?? 'no'} board`}</span>;
+  }
+  const tree = (solved?: (result: Result) => void) => (
+    <GameScreenPresenter onSolved={solved} options={{ preferences, clock: { now: () => NOW } }} subscribeLifecycle={lifecycle.subscribe}>
+      <Probe />
+    </GameScreenPresenter>
+  );
+  const wrap = (solved?: (result: Result) => void) => (strict ? <StrictMode>{tree(solved)}</StrictMode> : tree(solved));
+  const rendered = render(wrap(onSolved));
+  return { ...rendered, seen, lifecycle, preferences, rerenderWith: (solved?: (result: Result) => void) => rendered.rerender(wrap(solved)) };
+}
+
+const settle = () => act(async () => {});
+const storedGame = (board: Board) => memoryPreferences({ state: sealEnvelope(writeGameRecord({ time: 0, steps: 0, board }, NOW), configuredCipher()) });
+
+describe('GameScreenPresenter', () => {
+  it('shows no board until the restore completes, then the restored one', async () => {
+    const h = host({ preferences: storedGame(Board.createNormal(5)) });
+    expect(screen.getByTestId('moves')).toHaveTextContent('0 moves on no board');
+    await settle();
+    expect(screen.getByTestId('moves')).toHaveTextContent('0 moves on 5 board');
+    expect(h.seen.session!.board!.size).toBe(5);
+  });
+
+  it('on a first start with nothing stored shows the solved 4×4 board and logs nothing', async () => {
+    const write = vi.spyOn(debugLog, 'write');
+    const h = host();
+    await settle();
+    expect(h.seen.session!.board!.size).toBe(4);
+    expect(h.seen.session!.board!.isSolved()).toBe(true);
+    expect(h.seen.session!.isPlaying).toBe(false);
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
+  it('in StrictMode restores once, listens once and saves nothing before the restore', async () => {
+    const preferences = storedGame(Board.createNormal(3));
+    const getString = vi.spyOn(preferences, 'getString');
+    const setString = vi.spyOn(preferences, 'setString');
+    const h = host({ preferences, strict: true });
+    await settle();
+    expect(getString).toHaveBeenCalledTimes(1);
+    expect(h.lifecycle.listeners.size).toBe(1);
+    expect(setString).not.toHaveBeenCalled();
+    expect(h.seen.session!.board!.size).toBe(3);
+  });
+
+  it.each<[LifecycleState, number]>([
+    ['inactive', 1],
+    ['paused', 1],
+    ['detached', 1],
+    ['hidden', 0],
+    ['resumed', 0],
+  ])('on %s saves %i times', async (state, saves) => {
+    const h = host();
+    await settle();
+    const setString = vi.spyOn(h.preferences, 'setString');
+    h.lifecycle.emit(state);
+    await settle();
+    expect(setString).toHaveBeenCalledTimes(saves);
+  });
+
+  it('on unmount stops listening and saves', async () => {
+    const h = host();
+    await settle();
+    const setString = vi.spyOn(h.preferences, 'setString');
+    h.unmount();
+    await settle();
+    expect(h.lifecycle.listeners.size).toBe(0);
+    expect(setString).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a running 3×3 game saved on pause to the next session with its tiles, moves and start', async () => {
+    const first = host();
+    await settle();
+    const session = first.seen.session!;
+    act(() => {
+      session.resize(3);
+      session.play();
+      session.tap(session.board!.blank);
+      session.tap(session.board!.blank);
+    });
+    first.lifecycle.emit('inactive', 'hidden', 'paused');
+    await settle();
+    first.unmount();
+
+    const second = host({ preferences: first.preferences });
+    await settle();
+    const restored = second.seen.session!;
+    expect(restored).not.toBe(session);
+    expect(labelsOf(restored.board!)).toEqual(labelsOf(session.board!));
+    expect([restored.steps, restored.time]).toEqual([2, NOW]);
+    expect(screen.getByTestId('moves')).toHaveTextContent('2 moves on 3 board');
+  });
+
+  it('reports a solved game to the latest onSolved', async () => {
+    const [stale, latest] = [vi.fn(), vi.fn()];
+    const h = host({ onSolved: stale });
+    await settle();
+    h.rerenderWith(latest);
+    const session = h.seen.session!;
+    act(() => {
+      session.resize(3);
+      session.tap(new Point(1, 2));
+      session.setTime(NOW - 4200);
+      session.tap(new Point(2, 2));
+    });
+    expect(stale).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(expect.objectContaining({ steps: 1, time: 4200, size: 3 }));
+  });
+
+  it('re-renders the callers of GameScreenPresenter.of on every change', async () => {
+    const h = host();
+    await settle();
+    act(() => h.seen.session!.resize(4));
+    act(() => h.seen.session!.play());
+    act(() => h.seen.session!.tap(new Point(0, 0)));
+    expect(screen.getByTestId('moves')).toHaveTextContent('1 moves on 4 board');
+  });
+
+  it('GameScreenPresenter.of fails clearly outside a host', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Lost() {
+      GameScreenPresenter.of();
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow('GameScreenPresenter.of called outside a GameScreenPresenter');
+    quiet.mockRestore();
+  });
+});

@@ -1,0 +1,248 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Board } from '../puzzle/board';
+import { gameLogicWith } from '../puzzle/gameLogic';
+import { Point } from '../puzzle/point';
+import { isRealPosition } from '../puzzle/position';
+import { seededRandom, type RandomSource } from '../puzzle/random';
+import { labelsOf } from '../puzzle/testBoards';
+import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
+import { configuredCipher } from '../savedGame/cipher';
+import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
+import { writeGameRecord } from '../savedGame/gameRecord';
+import { GameScreenPresenterState } from './gameScreenPresenterState';
+
+const NOW = 1_750_000_000_000;
+const MINUTE = 60_000;
+const cipher = configuredCipher();
+
+function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) {
+  const clock = { now: vi.fn(() => now) };
+  const log = { write: vi.fn() };
+  const state = new GameScreenPresenterState({ clock, log, preferences, gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])) });
+  return { state, clock, log, preferences };
+}
+
+const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
+const record = (time: number, steps: number, board: Board, savedAt = NOW) => writeGameRecord({ time, steps, board }, savedAt);
+
+function expectDefaultGame(state: GameScreenPresenterState) {
+  expect(state.board!.size).toBe(4);
+  expect(state.board!.isSolved()).toBe(true);
+  expect([state.time, state.steps]).toEqual([0, 0]);
+}
+
+describe('restoring the saved game', () => {
+  it('with nothing stored shows the solved 4×4 board, idle, and logs nothing', async () => {
+    const { state, log } = session();
+    const changes = vi.fn();
+    state.subscribe(changes);
+    await state._initializeGame();
+    expectDefaultGame(state);
+    expect(log.write).not.toHaveBeenCalled();
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings back a running 3×3 game saved through the lifecycle, a minute later, with its tiles, moves and start', async () => {
+    const first = session();
+    await first.state._initializeGame();
+    first.state.resize(3);
+    first.state.play();
+    const start = first.state.time;
+    const { blank } = first.state.board!;
+    first.state.tap(new Point(blank.x > 0 ? blank.x - 1 : 1, blank.y));
+    first.state.tap(new Point(0, 0));
+    first.clock.now.mockReturnValue(NOW + 20_000);
+    await first.state._saveState();
+
+    const second = session(first.preferences, NOW + 20_000 + MINUTE);
+    await second.state._initializeGame();
+    expect(labelsOf(second.state.board!)).toEqual(labelsOf(first.state.board!));
+    expect(second.state.steps).toBe(2);
+    expect(second.state.time).toBe(start);
+    expect(second.clock.now() - second.state.time).toBe(20_000 + MINUTE);
+    expect(second.log.write).not.toHaveBeenCalled();
+  });
+
+  it('brings back a stopped game scrambled and idle', async () => {
+    const scrambled = gameLogicWith(() => seededRandom([9, 9, 9, 9])).shuffle(Board.createNormal(5));
+    const { state } = session(stored(record(0, 0, scrambled)));
+    await state._initializeGame();
+    expect(labelsOf(state.board!)).toEqual(labelsOf(scrambled));
+    expect([state.time, state.steps, state.isPlaying]).toEqual([0, 0, false]);
+  });
+
+  it('replaces whatever board the session took up meanwhile', async () => {
+    const { state } = session(stored(record(0, 0, Board.createNormal(5))));
+    const restoring = state._initializeGame();
+    state.resize(3);
+    await restoring;
+    expect(state.board!.size).toBe(5);
+  });
+
+  it.each<[string, string]>([
+    ['a start time later than now', record(NOW + 1, 3, Board.createNormal(3), NOW + 2)],
+    ['a clock set back since the save', record(NOW - MINUTE, 3, Board.createNormal(3), NOW + MINUTE)],
+    ['a negative start time', record(-5, 3, Board.createNormal(3))],
+    ['negative moves', record(NOW - MINUTE, -1, Board.createNormal(3))],
+    ['a board of size 6', record(0, 0, Board.createNormal(6))],
+    ['an unsolvable board', record(0, 0, new Board(3, [...Board.createNormal(3).chips.slice(0, 6), ...swapLastTwo()], new Point(2, 2)))],
+  ])('discards %s for the default game without a message', async (_, json) => {
+    const { state, log } = session(stored(json));
+    await state._initializeGame();
+    expectDefaultGame(state);
+    expect(log.write).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['text that is not Base64', '%%% not base64 %%%'],
+    ['a record that is not a JSON object', sealEnvelope('[1,2,3]', cipher)],
+    ['a record that is not JSON', sealEnvelope('{"0":', cipher)],
+    ['a record with a missing key', sealEnvelope(record(0, 0, Board.createNormal(3)).replace('"2":0,', ''), cipher)],
+    ['a record with a float', sealEnvelope(record(0, 0, Board.createNormal(3)).replace('"2":0,', '"2":0.5,'), cipher)],
+  ])('logs a parse error for %s and shows the default game', async (_, value) => {
+    const { state, log } = session(memoryPreferences({ state: value }));
+    await state._initializeGame();
+    expectDefaultGame(state);
+    expect(log.write).toHaveBeenCalledTimes(1);
+    expect(log.write.mock.calls[0][0]).toMatch(/^Error parsing saved state: \w+/);
+  });
+
+  it.each<[string, PreferenceStore]>([
+    ['a store that fails', { getString: () => Promise.reject(new Error('store unavailable')), setString: async () => true }],
+    ['a value that is not text', { getString: async () => 42 as unknown as string, setString: async () => true }],
+  ])('logs a loading error for %s and shows the default game', async (_, preferences) => {
+    const { state, log } = session(preferences);
+    await state._initializeGame();
+    expectDefaultGame(state);
+    expect(log.write).toHaveBeenCalledTimes(1);
+    expect(log.write.mock.calls[0][0]).toMatch(/^Error loading game state: \w+/);
+  });
+});
+
+describe('saving the game', () => {
+  it('stores the record, sealed, under "state"', async () => {
+    const { state, preferences } = session();
+    await state._initializeGame();
+    await state._saveState();
+    const value = (preferences as ReturnType<typeof memoryPreferences>).values.get('state')!;
+    expect(value).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(value.length % 4).toBe(0);
+    expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(4)));
+  });
+
+  it('before any restore stores nothing and leaves the earlier saved game in place', async () => {
+    const earlier = sealEnvelope(record(0, 0, Board.createNormal(5)), cipher);
+    const preferences = memoryPreferences({ state: earlier });
+    const setString = vi.spyOn(preferences, 'setString');
+    const { state } = session(preferences);
+    state.stop();
+    await state._saveState();
+    expect(setString).not.toHaveBeenCalled();
+    expect(preferences.values.get('state')).toBe(earlier);
+  });
+
+  it('keeps the later of two saves in quick succession', async () => {
+    const { state, preferences } = session();
+    await state._initializeGame();
+    const first = state._saveState();
+    state.resize(3);
+    const second = state._saveState();
+    await Promise.all([first, second]);
+    const value = (preferences as ReturnType<typeof memoryPreferences>).values.get('state')!;
+    expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(3)));
+  });
+
+  it('logs a failed write and changes nothing', async () => {
+    const preferences: PreferenceStore = { getString: async () => null, setString: () => Promise.reject(new Error('disk full')) };
+    const { state, log } = session(preferences);
+    await state._initializeGame();
+    const board = state.board;
+    await expect(state._saveState()).resolves.toBeUndefined();
+    expect(log.write).toHaveBeenCalledWith('Error saving game state: Error: disk full');
+    expect(state.board).toBe(board);
+  });
+
+  it('does not happen on moves, wins, new sizes or resets', async () => {
+    const preferences = memoryPreferences();
+    const setString = vi.spyOn(preferences, 'setString');
+    const { state } = session(preferences);
+    await state._initializeGame();
+    state.resize(3);
+    state.play();
+    state.tap(state.board!.blank);
+    state.reset();
+    state.stop();
+    expect(setString).not.toHaveBeenCalled();
+  });
+});
+
+describe('a restore fed corrupt saved games', () => {
+  const random = seededRandom([2026, 12, 20, 3]);
+  const pick = <T,>(items: readonly T[]): T => items[random.nextInt(items.length)];
+  const realJson = record(NOW - 90_000, 17, gameLogicWith(() => random).shuffle(Board.createNormal(4)), NOW - 10_000);
+  const realMap: Record<string, unknown> = JSON.parse(realJson);
+  const keys = Object.keys(realMap);
+  const weird: unknown[] = [-1, 0, 1, 2, 3, 5, 10_000, -10_000, 1.5, -0.5, '3', '', null, true, false, [], {}, 2 ** 53, 1e308, NOW * 2];
+
+  const generators: Record<string, () => string> = {
+    'random bytes': () => sealBytes(randomBytes(random, random.nextInt(300))),
+    'random text': () => String.fromCharCode(...randomBytes(random, random.nextInt(80))),
+    'a truncated value': () => {
+      const value = sealEnvelope(realJson, cipher);
+      return value.slice(0, random.nextInt(value.length));
+    },
+    'a truncated record': () => sealEnvelope(realJson.slice(0, random.nextInt(realJson.length)), cipher),
+    'a flipped byte': () => {
+      const bytes = new TextEncoder().encode(realJson);
+      bytes[random.nextInt(bytes.length)] ^= 1 << random.nextInt(8);
+      return sealBytes(cipher.apply(bytes));
+    },
+    'one field set to an odd value': () => sealEnvelope(JSON.stringify({ ...realMap, [pick(keys)]: pick(weird) }), cipher),
+    'one field removed': () => {
+      const map = { ...realMap };
+      delete map[pick(keys)];
+      return sealEnvelope(JSON.stringify(map), cipher);
+    },
+    'two tiles on one cell': () => {
+      const [a, b] = [2 + random.nextInt(15), 2 + random.nextInt(15)];
+      return sealEnvelope(JSON.stringify({ ...realMap, [`3_${a}_2_0`]: realMap[`3_${b}_2_0`], [`3_${a}_2_1`]: realMap[`3_${b}_2_1`] }), cipher);
+    },
+    'a size of 0 or 10000': () => sealEnvelope(JSON.stringify({ ...realMap, '3_0': pick([0, 10_000, -4, 1, 2]) }), cipher),
+    'a start in the future': () => sealEnvelope(JSON.stringify({ ...realMap, 1: NOW + 1 + random.nextInt(10 ** 9) }), cipher),
+    'JSON that is no object': () => sealEnvelope(JSON.stringify(pick([[1, 2], 7, 'state', null, true, [realMap]])), cipher),
+  };
+
+  it('always ends with a real position, and nothing escapes', async () => {
+    const lines = new Set<string>();
+    let restored = 0;
+    for (let i = 0; i < 3000; i++) {
+      const value = pick(Object.values(generators))();
+      const { state, log } = session(memoryPreferences({ state: value }));
+      await expect(state._initializeGame()).resolves.toBeUndefined();
+      const board = state.board!;
+      expect(isRealPosition(board), value).toBe(true);
+      expect(state.time === 0 || (state.time > 0 && state.time <= NOW), value).toBe(true);
+      expect(Number.isInteger(state.steps) && state.steps! >= 0, value).toBe(true);
+      for (const [line] of log.write.mock.calls) lines.add(line.replace(/: .*/s, ': '));
+      if (state.steps === 17) restored++;
+      state.play();
+      state.tap(state.board!.blank);
+    }
+    expect([...lines]).toEqual(['Error parsing saved state: ']);
+    // Some mutations keep the record valid; those must still come back.
+    expect(restored).toBeGreaterThan(0);
+  });
+});
+
+function swapLastTwo() {
+  const [six, seven] = Board.createNormal(3).chips.slice(6);
+  return [six.move(seven.currentPoint), seven.move(six.currentPoint)];
+}
+
+function randomBytes(random: RandomSource, length: number): Uint8Array {
+  return Uint8Array.from({ length }, () => random.nextInt(256));
+}
+
+function sealBytes(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}

@@ -1,0 +1,257 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Board } from '../puzzle/board';
+import { GameLogic } from '../puzzle/gameLogic';
+import { Point } from '../puzzle/point';
+import { labelsOf } from '../puzzle/testBoards';
+import { memoryPreferences } from '../platform/preferences';
+import { GameScreenPresenterState } from './gameScreenPresenterState';
+import { Result } from './result';
+
+const at = (x: number, y: number) => new Point(x, y);
+const START = 1_750_000_000_000;
+
+/** Rules whose scrambles are recorded and return the given boards. */
+function recordingLogic() {
+  const real = GameLogic.instance;
+  const calls: { hardest: Board[]; shuffle: [Board, number | undefined][] } = { hardest: [], shuffle: [] };
+  const logic: GameLogic = {
+    tap: (board, p) => real.tap(board, p),
+    findChipPositionAfterTap: (board, p) => real.findChipPositionAfterTap(board, p),
+    findChips: (board, p) => real.findChips(board, p),
+    hardest(board) {
+      calls.hardest.push(board);
+      return real.hardest(board);
+    },
+    shuffle(board, options) {
+      calls.shuffle.push([board, options?.amount]);
+      return real.shuffle(board, options);
+    },
+  };
+  return { logic, calls };
+}
+
+function session({ size = 4, onSolved }: { size?: number; onSolved?: (result: Result) => void } = {}) {
+  const clock = { now: vi.fn(() => START) };
+  const { logic, calls } = recordingLogic();
+  const state = new GameScreenPresenterState({ clock, onSolved, gameLogic: logic, preferences: memoryPreferences(), log: { write: vi.fn() } });
+  state.resize(size);
+  const changes = vi.fn();
+  state.subscribe(changes);
+  return { state, clock, calls, changes };
+}
+
+/** A running game one slide from solved: the last tile moved left out of its home. */
+function oneMoveFromSolved(n = 3) {
+  const onSolved = vi.fn();
+  const s = session({ size: n, onSolved });
+  s.state.play();
+  s.state.resize(n);
+  s.state.tap(at(n - 2, n - 1));
+  // Idle taps count nothing; the clock starts now with a board one move from solved.
+  s.state.setTime(START);
+  s.changes.mockClear();
+  return { ...s, onSolved };
+}
+
+describe('a new session', () => {
+  it('has no board, no steps and no running game', () => {
+    const state = new GameScreenPresenterState({ preferences: memoryPreferences() });
+    expect([state.board, state.steps, state.time, state.isPlaying]).toEqual([undefined, undefined, 0, false]);
+  });
+
+  it.each<[string, (state: GameScreenPresenterState) => void]>([
+    ['play', (state) => state.play()],
+    ['reset', (state) => state.reset()],
+    ['tap', (state) => state.tap(at(0, 0))],
+  ])('ignores %s while the board is absent', (_, command) => {
+    const state = new GameScreenPresenterState({ preferences: memoryPreferences() });
+    const changes = vi.fn();
+    state.subscribe(changes);
+    command(state);
+    expect(changes).not.toHaveBeenCalled();
+    expect([state.board, state.steps, state.time]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('still stops while the board is absent', () => {
+    const state = new GameScreenPresenterState({ preferences: memoryPreferences() });
+    state.stop();
+    expect([state.board, state.steps, state.time]).toEqual([undefined, 0, 0]);
+  });
+});
+
+describe('play', () => {
+  it.each([3, 4, 5])('on edge length %i starts the clock now and deals hardest then shuffle with n·n steps', (n) => {
+    const { state, calls, changes } = session({ size: n });
+    const solved = state.board!;
+    state.play();
+    expect(state.time).toBe(START);
+    expect(state.steps).toBe(0);
+    expect(calls.hardest).toEqual([solved]);
+    expect(calls.shuffle).toHaveLength(1);
+    expect(calls.shuffle[0][1]).toBe(n * n);
+    expect(state.board!.size).toBe(n);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('while playing starts a new game', () => {
+    const { state, clock } = session();
+    state.play();
+    state.tap(state.board!.blank);
+    clock.now.mockReturnValue(START + 5000);
+    state.play();
+    expect([state.time, state.steps]).toEqual([START + 5000, 0]);
+  });
+});
+
+describe('stop and playStop', () => {
+  it('stop ends the game and keeps the board', () => {
+    const { state } = session();
+    state.play();
+    state.tap(at(0, 0));
+    const board = state.board;
+    state.stop();
+    expect([state.time, state.steps, state.board]).toEqual([0, 0, board]);
+  });
+
+  it('playStop alternates between the two', () => {
+    const { state } = session();
+    state.playStop();
+    expect(state.isPlaying).toBe(true);
+    state.playStop();
+    expect(state.isPlaying).toBe(false);
+    expect(state.board!.isSolved()).toBe(false);
+  });
+});
+
+describe('reset', () => {
+  it('while playing deals a new game and restarts the clock', () => {
+    const { state, clock, calls } = session();
+    state.play();
+    clock.now.mockReturnValue(START + 9000);
+    state.tap(state.board!.blank);
+    state.reset();
+    expect([state.time, state.steps]).toEqual([START + 9000, 0]);
+    expect(calls.hardest).toHaveLength(2);
+  });
+
+  it('while idle shows the solved board of the current size, even after a stopped game', () => {
+    const { state } = session({ size: 5 });
+    state.play();
+    state.stop();
+    state.reset();
+    expect(state.board!.size).toBe(5);
+    expect(state.board!.isSolved()).toBe(true);
+    expect([state.time, state.steps]).toEqual([0, 0]);
+  });
+});
+
+describe('resize', () => {
+  it.each([2, 6, 0, 3.5, Number.NaN])('ignores %s', (size) => {
+    const { state, changes } = session();
+    const board = state.board;
+    state.resize(size);
+    expect(state.board).toBe(board);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it.each([3, 4, 5])('to %i stops a running game and shows a solved board of that size', (size) => {
+    const { state } = session();
+    state.play();
+    state.resize(size);
+    expect(state.board!.size).toBe(size);
+    expect(state.board!.isSolved()).toBe(true);
+    expect([state.time, state.steps]).toEqual([0, 0]);
+  });
+
+  it('gives a board to a session that has none yet', () => {
+    const state = new GameScreenPresenterState({ preferences: memoryPreferences() });
+    state.resize(3);
+    expect(state.board!.size).toBe(3);
+  });
+});
+
+describe('tap', () => {
+  it('while idle slides tiles and counts nothing', () => {
+    const { state, changes } = session({ size: 3 });
+    state.tap(at(0, 2));
+    expect(labelsOf(state.board!)).toEqual([1, 2, 3, 4, 5, 6, 0, 7, 8]);
+    expect(state.steps).toBe(0);
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('while idle never reports a solved board', () => {
+    const onSolved = vi.fn();
+    const s = session({ size: 3, onSolved });
+    s.state.tap(at(1, 2));
+    s.state.tap(at(2, 2));
+    expect(s.state.board!.isSolved()).toBe(true);
+    expect(onSolved).not.toHaveBeenCalled();
+  });
+
+  it('while playing counts a tap off both lines and keeps the same board record', () => {
+    const { state } = session();
+    state.play();
+    const board = state.board!;
+    const off = [...Array(16).keys()].map((i) => at(i % 4, Math.floor(i / 4))).find((p) => p.x !== board.blank.x && p.y !== board.blank.y)!;
+    state.tap(off);
+    expect(state.board).toBe(board);
+    expect(state.steps).toBe(1);
+  });
+
+  it('reports the solving tap in the result and stops, leaving the solved board', () => {
+    const s = oneMoveFromSolved();
+    s.clock.now.mockReturnValue(START + 83_456);
+    for (let i = 0; i < 30; i++) s.state.tap(at(0, 0));
+    expect(s.state.steps).toBe(30);
+    s.state.tap(at(2, 2));
+    expect(s.onSolved).toHaveBeenCalledTimes(1);
+    expect(s.onSolved).toHaveBeenCalledWith(new Result(31, 83_456, 3));
+    expect([s.state.time, s.state.steps]).toEqual([0, 0]);
+    expect(s.state.board!.isSolved()).toBe(true);
+  });
+
+  it('after a solved game slides tiles without counting', () => {
+    const s = oneMoveFromSolved();
+    s.state.tap(at(2, 2));
+    s.state.tap(at(2, 0));
+    expect(s.state.steps).toBe(0);
+    expect(s.state.board!.isSolved()).toBe(false);
+  });
+
+  it('ends a solved game by stopping alone when there is no onSolved', () => {
+    const s = oneMoveFromSolved();
+    s.state.setOnSolved(undefined);
+    s.state.tap(at(2, 2));
+    expect([s.state.time, s.state.steps]).toEqual([0, 0]);
+  });
+
+  it('calls the latest onSolved given', () => {
+    const s = oneMoveFromSolved();
+    const latest = vi.fn();
+    s.state.setOnSolved(latest);
+    s.state.tap(at(2, 2));
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(s.onSolved).not.toHaveBeenCalled();
+  });
+});
+
+describe('subscribers', () => {
+  it('hear each state change once and nothing after unsubscribing', () => {
+    const { state } = session();
+    const listener = vi.fn();
+    const unsubscribe = state.subscribe(listener);
+    state.play();
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    state.stop();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('see setTime move the start of the running game', () => {
+    const { state, changes } = session();
+    state.play();
+    state.setTime(START + 30_000);
+    expect(state.time).toBe(START + 30_000);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+});
