@@ -1,0 +1,23 @@
+export const DEFAULT_REWARDED_SECONDS = 5;
+
+/** How the demo network behaves, from the page's query: `?ads=offline`, `?adSeconds=N`. */
+export interface DemoFlags {
+  /** Every load fails. */
+  readonly offline: boolean;
+  /** How long the rewarded video runs before it pays out and can be closed. */
+  readonly rewardedSeconds: number;
+}
+
+export function parseDemoFlags(search: string): DemoFlags {
+  const query = new URLSearchParams(search);
+  const seconds = query.get('adSeconds') ?? '';
+  return {
+    offline: query.get('ads') === 'offline',
+    rewardedSeconds: /^\d+$/.test(seconds) ? Number(seconds) : DEFAULT_REWARDED_SECONDS,
+  };
+}
+
+/** The one place the demo network reads the page's address. */
+export function readDemoFlags(): DemoFlags {
+  return parseDemoFlags(window.location.search);
+}

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useAdClient } from './AdClientProvider';
+import { adSettings } from './adSettings';
+import { BannerPlacement } from './bannerPlacement';
+import { RewardedPlacement, type RewardedPlacementOptions } from './rewardedPlacement';
+import { usePlacement } from './usePlacement';
+
+export interface GameScreenAds {
+  /** For `BannerAdSlot`; absent until the screen has mounted. */
+  banner?: BannerPlacement;
+  /** The reward control and the settings sheet's reward entry call this. */
+  showRewardedAd: () => void;
+}
+
+/** The game screen's banner and rewarded placements, loaded when the screen mounts, in that order. */
+export function useGameScreenAds(
+  session: RewardedPlacementOptions['session'],
+  showMessage: (text: string) => void,
+): GameScreenAds {
+  const client = useAdClient();
+  const latestShowMessage = useRef(showMessage);
+  useEffect(() => {
+    latestShowMessage.current = showMessage;
+  }, [showMessage]);
+
+  const banner = usePlacement(() => {
+    const placement = new BannerPlacement({ client, adUnitId: adSettings.adUnits.banner });
+    placement._loadBannerAd();
+    return placement;
+  });
+  const rewarded = usePlacement(() => {
+    const placement = new RewardedPlacement({
+      client,
+      adUnitId: adSettings.adUnits.rewarded,
+      session,
+      showMessage: (text) => latestShowMessage.current(text),
+    });
+    placement._loadRewardedAd();
+    return placement;
+  });
+  const showRewardedAd = useCallback(() => rewarded?._showRewardedAd(), [rewarded]);
+  return { banner, showRewardedAd };
+}
