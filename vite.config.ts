@@ -1,10 +1,49 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { LIGHT_ROLES } from './src/app/seedSchemes.generated.js';
 
-export default defineConfig({
+const webManifest: Partial<ManifestOptions> = {
+  name: 'Quoravel',
+  short_name: 'Quoravel',
+  description: 'A sliding-tile puzzle on 3×3, 4×4 and 5×5 boards.',
+  lang: 'en-US',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  orientation: 'any',
+  // The game starts in its light theme; the window and launch screen wear its surface.
+  theme_color: LIGHT_ROLES.surface,
+  background_color: LIGHT_ROLES.surface,
+  icons: [
+    { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The Android app ships its files inside the APK and needs no worker.
+      disable: mode === 'capacitor',
+      strategies: 'generateSW',
+      // A new version waits for the next start (see src/platform/serviceWorker.ts).
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: webManifest,
+      includeManifestIcons: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,ico}'],
+        // Take charge of the page on the first visit, so it plays offline without a second load.
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },
   test: {
@@ -14,4 +53,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));

@@ -1,30 +1,26 @@
-// Temporary entry until the app shell lands: the session host around a bare board.
+import '@fontsource/manrope/latin-400.css';
+import '@fontsource/manrope/latin-500.css';
+import '@fontsource/manrope/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BoardWidget } from './board/BoardWidget';
-import { GameScreenPresenter } from './session/GameScreenPresenter';
+import { MyApp } from './app/MyApp';
+import { ProviderScope } from './app/ProviderScope';
+import { createThemeProvider } from './app/themeScope';
+import { debugLog } from './platform/debugLog';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { initializeAds } from './screen/adSeams';
 
-function BareGame() {
-  const session = GameScreenPresenter.of();
-  return (
-    <div>
-      <button aria-label={session.isPlaying ? 'Stop' : 'Play'} onClick={() => session.playStop()}>
-        {session.isPlaying ? 'Stop' : 'Play'}
-      </button>
-      <button aria-label="Reset" onClick={() => session.reset()}>Reset</button>
-      {[3, 4, 5].map((n) => (
-        <button key={n} onClick={() => session.resize(n)}>{`${n}×${n}`}</button>
-      ))}
-      <span data-testid="moves">{`${session.steps ?? 0} moves`}</span>
-      <BoardWidget board={session.board} extent={360} onTap={session.board ? (p) => session.tap(p) : undefined} />
-    </div>
+async function main(): Promise<void> {
+  registerServiceWorker();
+  // The game does not need ads to run: a client that fails to start only costs the placements.
+  await initializeAds().catch((error: unknown) => debugLog.write(`Ad client failed to start: ${String(error)}`));
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ProviderScope create={[createThemeProvider]}>
+        <MyApp />
+      </ProviderScope>
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <GameScreenPresenter>
-      <BareGame />
-    </GameScreenPresenter>
-  </StrictMode>,
-);
+void main();

@@ -1,0 +1,270 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The board as the player sees it: the label in each cell in reading order, 0 for the gap. */
+async function readBoard(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const board = document.querySelector('[data-testid="board"]')!.getBoundingClientRect();
+    const tiles = [...document.querySelectorAll<HTMLElement>('[data-tile]')];
+    const size = Math.round(Math.sqrt(tiles.length + 1));
+    const side = board.width / size;
+    const cells = new Array<number>(size * size).fill(0);
+    for (const tile of tiles) {
+      const box = tile.getBoundingClientRect();
+      const x = Math.floor((box.left + box.width / 2 - board.left) / side);
+      const y = Math.floor((box.top + box.height / 2 - board.top) / side);
+      cells[x + y * size] = Number(tile.dataset.tile);
+    }
+    return cells;
+  });
+}
+
+/** The session's own view of the board, to wait for the view to settle on it. */
+function sessionBoard(page: Page): Promise<number[] | null> {
+  return page.evaluate(() => {
+    type Cell = { x: number; y: number };
+    type Hooked = { board?: { size: number; chips: { number: number; currentPoint: Cell }[] } };
+    const board = (window as unknown as { __quoravel?: { session?: Hooked } }).__quoravel?.session?.board;
+    if (!board) return null;
+    const cells = new Array<number>(board.size * board.size).fill(0);
+    for (const chip of board.chips) cells[chip.currentPoint.x + chip.currentPoint.y * board.size] = chip.number + 1;
+    return cells;
+  });
+}
+
+/** Waits until the tiles on screen stand where the session has them, and returns them. */
+async function settledBoard(page: Page): Promise<number[]> {
+  await expect.poll(async () => {
+    const [shown, model] = [await readBoard(page), await sessionBoard(page)];
+    return model !== null && shown.join() === model.join();
+  }).toBe(true);
+  return readBoard(page);
+}
+
+function solved(size: number): number[] {
+  return Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
+}
+
+/** The tiles to tap, in order, that solve a 3×3 board (iterative deepening A* on Manhattan distance). */
+function solve3x3(start: number[]): number[] {
+  const size = 3;
+  const distance = (cells: number[]) =>
+    cells.reduce((sum, label, i) => {
+      if (label === 0) return sum;
+      const home = label - 1;
+      return sum + Math.abs((home % size) - (i % size)) + Math.abs(Math.floor(home / size) - Math.floor(i / size));
+    }, 0);
+  const path: number[] = [];
+  const search = (cells: number[], gap: number, cost: number, bound: number, previousGap: number): number => {
+    const estimate = cost + distance(cells);
+    if (estimate > bound) return estimate;
+    if (estimate === cost) return -1;
+    let next = Infinity;
+    const neighbours = [gap - size, gap + size, gap % size > 0 ? gap - 1 : -1, gap % size < size - 1 ? gap + 1 : -1];
+    for (const cell of neighbours) {
+      if (cell < 0 || cell >= cells.length || cell === previousGap) continue;
+      const moved = [...cells];
+      [moved[gap], moved[cell]] = [moved[cell], 0];
+      path.push(cells[cell]);
+      const found = search(moved, cell, cost + 1, bound, gap);
+      if (found === -1) return -1;
+      next = Math.min(next, found);
+      path.pop();
+    }
+    return next;
+  };
+  for (let bound = distance(start); ; ) {
+    const found = search(start, start.indexOf(0), 0, bound, -1);
+    if (found === -1) return path;
+    bound = found;
+  }
+}
+
+/** The tile next to the gap, so one tap moves exactly it. */
+function neighbourOfGap(cells: number[]): number {
+  const size = Math.round(Math.sqrt(cells.length));
+  const gap = cells.indexOf(0);
+  return cells[gap % size > 0 ? gap - 1 : gap + 1];
+}
+
+function parseTime(text: string): number {
+  const [seconds, ...rest] = text.split(':').reverse();
+  return rest.reduce((ms, field, i) => ms + Number(field) * 60_000 * 60 ** i, Number(seconds) * 1000);
+}
+
+async function chooseSize(page: Page, size: number) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const button = page.getByRole('button', { name: `${size}×${size}` });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Game Settings' })).toHaveCount(0);
+}
+
+const stopwatch = (page: Page) => page.getByTestId('stopwatch');
+const moves = (page: Page) => page.getByTestId('moves');
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('[data-tile]')).toHaveCount(15);
+});
+
+test('Play scrambles and starts the clock; taps count as moves', async ({ page }) => {
+  expect(await settledBoard(page)).toEqual(solved(4));
+  await expect(stopwatch(page)).toHaveText('0:00.0');
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  const scrambled = await settledBoard(page);
+  expect(scrambled).not.toEqual(solved(4));
+  await expect(stopwatch(page)).not.toHaveText('0:00.0');
+  const first = parseTime((await stopwatch(page).textContent())!);
+  await expect.poll(async () => parseTime((await stopwatch(page).textContent())!)).toBeGreaterThan(first);
+
+  await page.locator(`[data-tile="${neighbourOfGap(scrambled)}"]`).click();
+  await expect(moves(page)).toHaveText('1 moves');
+  await page.locator(`[data-tile="${neighbourOfGap(await settledBoard(page))}"]`).click();
+  await expect(moves(page)).toHaveText('2 moves');
+});
+
+test('solving a 3×3 shows the victory dialog; Close returns to the solved board with the clock stopped', async ({ page }) => {
+  await chooseSize(page, 3);
+  await expect(page.locator('[data-tile]')).toHaveCount(8);
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Play' }).click();
+  const solution = solve3x3(await settledBoard(page));
+  for (const [i, label] of solution.entries()) {
+    await page.locator(`[data-tile="${label}"]`).click();
+    if (i < solution.length - 1) await expect(moves(page)).toHaveText(`${i + 1} moves`);
+  }
+  const finished = Date.now();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+  await expect(dialog).toContainText("You've successfuly completed the 3x3 puzzle");
+  const figures = await dialog.locator('p, span, h6').allTextContents();
+  const shownTime = parseTime(figures[figures.indexOf('Time:') + 1]);
+  expect(shownTime).toBeGreaterThan(0);
+  expect(shownTime).toBeLessThanOrEqual(finished - started);
+  expect(figures[figures.indexOf('Steps:') + 1]).toBe(String(solution.length));
+
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await settledBoard(page)).toEqual(solved(3));
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(stopwatch(page)).toHaveText('0:00.0');
+  await expect(moves(page)).toHaveText('0 moves');
+});
+
+test('a click on the backdrop closes the victory dialog', async ({ page }) => {
+  await chooseSize(page, 3);
+  await page.getByRole('button', { name: 'Play' }).click();
+  for (const label of solve3x3(await settledBoard(page))) await page.locator(`[data-tile="${label}"]`).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a reload in the middle of a game brings back its tiles, moves and running clock', async ({ page }) => {
+  await page.getByRole('button', { name: 'Play' }).click();
+  for (let i = 0; i < 3; i++) await page.locator(`[data-tile="${neighbourOfGap(await settledBoard(page))}"]`).click();
+  await expect(moves(page)).toHaveText('3 moves');
+  const board = await settledBoard(page);
+  await page.waitForTimeout(1200);
+  const before = parseTime((await stopwatch(page).textContent())!);
+
+  await page.reload();
+  await expect(moves(page)).toHaveText('3 moves');
+  expect(await settledBoard(page)).toEqual(board);
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  await expect.poll(async () => parseTime((await stopwatch(page).textContent())!)).toBeGreaterThan(before);
+});
+
+test('the dark theme survives a reload', async ({ page }) => {
+  const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+  await expect.poll(themeColor).toBe('#E3F2FD');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+  await expect(darkMode).not.toBeChecked();
+  await darkMode.check();
+  // The sheet stays open and follows the theme.
+  await expect(darkMode).toBeChecked();
+  await expect.poll(themeColor).toBe('#212121');
+
+  await page.reload();
+  await expect.poll(themeColor).toBe('#212121');
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'dark');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+  await page.getByRole('switch', { name: 'Dark Mode' }).uncheck();
+  await expect.poll(themeColor).toBe('#E3F2FD');
+});
+
+test('arrow keys slide the tile next to the gap, also after a click on a control', async ({ page }) => {
+  // Solved 4×4: the gap is in the bottom-right corner.
+  const keys: { key: string; moved: number }[] = [
+    { key: 'ArrowRight', moved: 15 },
+    { key: 'ArrowDown', moved: 11 },
+    { key: 'ArrowLeft', moved: 12 },
+    { key: 'ArrowUp', moved: 15 },
+  ];
+  let expected = solved(4);
+  for (const { key, moved } of keys) {
+    const gap = expected.indexOf(0);
+    const from = expected.indexOf(moved);
+    expected = [...expected];
+    [expected[gap], expected[from]] = [moved, 0];
+    await page.keyboard.press(key);
+    expect(await settledBoard(page), key).toEqual(expected);
+  }
+  // The gap is back in the corner: Left and Up would reach past the edge and do nothing.
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowUp');
+  expect(await settledBoard(page)).toEqual(expected);
+
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  const scrambled = await settledBoard(page);
+  await page.keyboard.press(scrambled.indexOf(0) % 4 > 0 ? 'ArrowRight' : 'ArrowLeft');
+  await expect(moves(page)).toHaveText('1 moves');
+});
+
+test('the size buttons change the board while the sheet stays open', async ({ page }) => {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const sizeButton = (n: number) => page.getByRole('button', { name: `${n}×${n}` });
+  await expect(sizeButton(4)).toHaveAttribute('aria-pressed', 'true');
+  for (const n of [5, 3, 4]) {
+    await sizeButton(n).click();
+    await expect(page.locator('[data-tile]')).toHaveCount(n * n - 1);
+    for (const other of [3, 4, 5]) await expect(sizeButton(other)).toHaveAttribute('aria-pressed', String(other === n));
+    expect(await settledBoard(page)).toEqual(solved(n));
+  }
+});
+
+test('turning the screen switches the arrangement and leaves the game alone', async ({ page }) => {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.locator(`[data-tile="${neighbourOfGap(await settledBoard(page))}"]`).click();
+  await expect(moves(page)).toHaveText('1 moves');
+  const board = await settledBoard(page);
+  const start = await page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time);
+
+  for (const viewport of [{ width: 915, height: 412, layout: 'landscape' }, { width: 412, height: 412, layout: 'portrait' }]) {
+    await page.setViewportSize(viewport);
+    await expect(page.locator(`[data-layout="${viewport.layout}"]`)).toBeAttached();
+    expect(await settledBoard(page)).toEqual(board);
+    await expect(moves(page)).toHaveText('1 moves');
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time)).toBe(start);
+  }
+});
+
+test('the reward entry closes the sheet before the video or its not-ready message shows', async ({ page }) => {
+  // With the demo ad network offline no video ever loads, so the message is certain.
+  await page.goto('./?ads=offline');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /Earn Extra Time/ }).click();
+  const message = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });
+  await expect(message).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Game Settings' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Extra time' }).click();
+  await expect(message).toBeVisible();
+});

@@ -1,0 +1,202 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+interface Cell {
+  x: number;
+  y: number;
+}
+interface SessionHook {
+  board?: { size: number; blank: Cell; chips: { number: number; currentPoint: Cell }[] };
+  steps?: number;
+  time: number;
+}
+
+/** Reads the live session for what the screen does not tell: the board size, the gap, the game. */
+function readSession(page: Page) {
+  return page.evaluate(() => {
+    const session = (window as unknown as { __quoravel?: { session?: SessionHook } }).__quoravel?.session;
+    if (!session?.board) return undefined;
+    const { board, steps, time } = session;
+    return {
+      size: board.size,
+      blank: { x: board.blank.x, y: board.blank.y },
+      tiles: board.chips.map((chip) => ({ label: String(chip.number + 1), x: chip.currentPoint.x, y: chip.currentPoint.y })),
+      steps: steps ?? 0,
+      time,
+    };
+  });
+}
+
+/** The session once its first restore has given it a board. */
+async function restoredSession(page: Page) {
+  await expect.poll(() => readSession(page)).toBeDefined();
+  return (await readSession(page))!;
+}
+
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+}
+
+/** Taps the tile left of the gap (right of it in the first column) and waits until it has moved there. */
+async function tapBesideGap(page: Page): Promise<void> {
+  const board = page.getByTestId('board');
+  await expect(board.locator('[data-tile]').first()).toBeVisible();
+  const before = await restoredSession(page);
+  const dx = before.blank.x > 0 ? -1 : 1;
+  const neighbour = before.tiles.find((tile) => tile.x === before.blank.x + dx && tile.y === before.blank.y)!;
+  const tile = board.locator(`[data-tile="${neighbour.label}"]`);
+  await tile.click();
+
+  await expect.poll(async () => (await readSession(page))?.blank).toEqual({ x: neighbour.x, y: neighbour.y });
+  const boardBox = (await board.boundingBox())!;
+  const side = boardBox.width / before.size;
+  await expect
+    .poll(async () => {
+      const box = (await tile.boundingBox())!;
+      return [Math.round((box.x - boardBox.x) / side), Math.round((box.y - boardBox.y) / side)];
+    })
+    .toEqual([before.blank.x, before.blank.y]);
+}
+
+/** Width and height, read from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves `dir` as it is on disk at each request, so a test can publish a new version under the page. */
+async function serveFolder(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  return { url: `http://localhost:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** A new release: a changed page, and a worker that precaches it. */
+async function publishNextVersion(dir: string): Promise<void> {
+  const page = await readFile(join(dir, 'index.html'), 'utf8');
+  await writeFile(join(dir, 'index.html'), page.replace('<head>', '<head><meta name="release" content="next">'));
+  const worker = await readFile(join(dir, 'sw.js'), 'utf8');
+  const nextWorker = worker.replace(/\{url:"index\.html",revision:"[^"]+"\}/, '{url:"index.html",revision:"next"}');
+  expect(nextWorker, 'the worker precaches index.html by revision').not.toBe(worker);
+  await writeFile(join(dir, 'sw.js'), nextWorker);
+}
+
+const SAVED_GAME_KEY = 'CapacitorStorage.state';
+
+test.describe('the installed app', () => {
+  test('starts and plays with the network off after one visit', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('./');
+    await waitForWorkerControl(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    const { size } = await restoredSession(page);
+    await expect(page.getByTestId('board').locator('[data-tile]')).toHaveCount(size * size - 1);
+    await tapBesideGap(page);
+
+    // Every font face and icon the game declares comes from the worker's cache.
+    const fontStates = await page.evaluate(async () => {
+      const faces = [...document.fonts];
+      await Promise.allSettled(faces.map((face) => face.load()));
+      return faces.map((face) => `${face.family} ${face.weight}: ${face.status}`);
+    });
+    expect(fontStates.length).toBeGreaterThan(0);
+    expect(fontStates.filter((state) => !state.endsWith('loaded'))).toEqual([]);
+    const icons = await page.evaluate(async () => {
+      const files = ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png', 'favicon.ico'];
+      return Promise.all(files.map(async (file) => `${file}: ${(await fetch(file)).status}`));
+    });
+    expect(icons.filter((status) => !status.endsWith(': 200'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('links a manifest that installs as a standalone app', async ({ page }) => {
+    await page.goto('./');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href!, page.url());
+    const manifest = await (await page.request.get(manifestUrl.href)).json();
+
+    expect(manifest).toMatchObject({ name: 'Quoravel', short_name: 'Quoravel', display: 'standalone', orientation: 'any' });
+    expect(new URL(manifest.start_url, manifestUrl).href).toBe(page.url());
+    // The installed app's window and launch screen wear the colour the page itself starts with.
+    const startPage = await (await page.request.get(page.url())).text();
+    const pageColour = /<meta name="theme-color" content="([^"]+)"/.exec(startPage)?.[1];
+    expect(manifest.theme_color.toLowerCase()).toBe(pageColour?.toLowerCase());
+    expect(manifest.background_color.toLowerCase()).toBe(pageColour?.toLowerCase());
+
+    const icons: { src: string; sizes: string; purpose?: string }[] = manifest.icons;
+    const served = await Promise.all(
+      icons.map(async (icon) => {
+        const response = await page.request.get(new URL(icon.src, manifestUrl).href);
+        return { declared: icon.sizes, actual: pngSize(await response.body()), purpose: icon.purpose ?? 'any' };
+      }),
+    );
+    for (const icon of served) expect(icon.actual).toBe(icon.declared);
+    expect(served.map(({ actual, purpose }) => `${actual} ${purpose}`)).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    );
+  });
+
+  test('runs an update from the next start on, keeping the saved game', async ({ browser }, testInfo) => {
+    // The build that playwright.config.ts serves, copied so the test can publish a new release.
+    const dir = await mkdtemp(join(tmpdir(), 'quoravel-release-'));
+    await cp(`.e2e/dist-${process.env.E2E_PORT ?? 4173}`, dir, { recursive: true });
+    const { url, server } = await serveFolder(dir);
+    const context = await browser.newContext({ baseURL: url, viewport: testInfo.project.use.viewport });
+    try {
+      const page = await context.newPage();
+      const release = page.locator('meta[name="release"]');
+      await page.goto('./');
+      await waitForWorkerControl(page);
+      await page.getByRole('button', { name: 'Play' }).click();
+      await tapBesideGap(page);
+      await page.reload();
+      const game = await restoredSession(page);
+      expect(game.steps).toBe(1);
+      expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY)).toBeTruthy();
+
+      await publishNextVersion(dir);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect
+        .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
+        .toBe(true);
+      // Found while playing: this run carries on with the version it started with.
+      await expect(release).toHaveCount(0);
+
+      await page.reload();
+      await expect(release).toHaveAttribute('content', 'next', { timeout: 15_000 });
+      await expect.poll(() => readSession(page)).toEqual(game);
+    } finally {
+      await context.close();
+      server.close();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});

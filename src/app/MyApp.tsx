@@ -1,0 +1,101 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { debugLog } from '../platform/debugLog';
+import { setSystemBars } from '../platform/statusBar';
+import { formatElapsedTime } from '../session/format';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import type { Result } from '../session/result';
+import { useInterstitialAd } from '../screen/adSeams';
+import { GameScreen } from '../screen/GameScreen';
+import { GameVictoryDialog } from '../screen/lazyScreens';
+import { ThemeSwitchContext } from '../screen/themeSwitch';
+import { AppThemeOptions } from './appThemes';
+import { ProviderX } from './ProviderScope';
+import { createThemeProvider } from './themeScope';
+
+const THEME_BLEND_MS = 200;
+
+/** Colours fade into the new theme; the switch thumb keeps its own slide. */
+const blendStyles = {
+  '*:not(.MuiSwitch-switchBase), *::before, *::after': {
+    transition: ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow']
+      .map((property) => `${property} ${THEME_BLEND_MS}ms linear`)
+      .join(', ') + ' !important',
+  },
+};
+
+/** The browser chrome takes the top colour of the screen's background. */
+const CHROME_COLORS = { light: '#E3F2FD', dark: '#212121' };
+
+/** The root: the theme in force over the whole app, and the game screen as its one home. */
+export function MyApp() {
+  const themeProvider = ProviderX.provider(createThemeProvider);
+  const { currentTheme, isDark } = themeProvider;
+
+  useEffect(() => {
+    setSystemBars(isDark, isDark ? CHROME_COLORS.dark : CHROME_COLORS.light);
+    debugLog.write(`theme = ${isDark}`);
+  });
+
+  const switchTheme = useCallback(
+    (dark: boolean) => themeProvider.switchTheme(dark ? AppThemeOptions.dark : AppThemeOptions.light),
+    [themeProvider],
+  );
+
+  return (
+    <MuiThemeProvider theme={currentTheme}>
+      <CssBaseline />
+      <ThemeBlend theme={currentTheme} />
+      <ThemeSwitchContext value={switchTheme}>
+        <Home />
+      </ThemeSwitchContext>
+    </MuiThemeProvider>
+  );
+}
+
+/** Turns the colour transitions on for the blend time after each change of `theme`. */
+function ThemeBlend({ theme }: { theme: object }) {
+  const [shown, setShown] = useState(theme);
+  const [blending, setBlending] = useState(false);
+  if (shown !== theme) {
+    setShown(theme);
+    setBlending(true);
+  }
+  useEffect(() => {
+    if (!blending) return;
+    const timer = setTimeout(() => setBlending(false), THEME_BLEND_MS);
+    return () => clearTimeout(timer);
+  }, [blending, shown]);
+  return blending ? <GlobalStyles styles={blendStyles} /> : null;
+}
+
+/** The session host around the screen; a solved game asks for the interstitial, then opens the victory dialog. */
+function Home() {
+  const showInterstitialAd = useInterstitialAd();
+  const [victory, setVictory] = useState<{ result: Result; open: boolean }>();
+
+  const onSolved = useCallback(
+    (result: Result) => {
+      showInterstitialAd();
+      setVictory({ result, open: true });
+    },
+    [showInterstitialAd],
+  );
+
+  return (
+    <GameScreenPresenter onSolved={onSolved}>
+      <GameScreen />
+      {victory && (
+        <Suspense>
+          <GameVictoryDialog
+            open={victory.open}
+            result={victory.result}
+            format={formatElapsedTime}
+            onClose={() => setVictory({ ...victory, open: false })}
+          />
+        </Suspense>
+      )}
+    </GameScreenPresenter>
+  );
+}

@@ -1,0 +1,55 @@
+import type { Theme } from '@mui/material/styles';
+import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import { AppThemeOptions, AppThemes } from './appThemes';
+
+export const THEME_PREFERENCE = 'key_dark_theme';
+
+type Listener = () => void;
+
+/** Which of the two looks is in force, remembered across starts. */
+export class ThemeProvider {
+  currentTheme: Theme = AppThemes.lightTheme;
+  isDark = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly preferences: PreferenceStore = capacitorPreferences) {}
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  /** Applies the stored choice; a stored text other than the two names fails and changes nothing. */
+  async init(): Promise<void> {
+    const text = (await this.preferences.getString(THEME_PREFERENCE)) ?? AppThemeOptions.light;
+    if (text === AppThemeOptions.light) this.isDark = false;
+    else if (text === AppThemeOptions.dark) this.isDark = true;
+    this.currentTheme = AppThemes.fromName(text);
+    this.notifyListeners();
+  }
+
+  switchTheme(option: AppThemeOptions): void {
+    if (option === AppThemeOptions.dark) {
+      this.currentTheme = AppThemes.darkTheme;
+      void this._writeTheme(AppThemeOptions.dark);
+      this.isDark = true;
+    } else {
+      this.currentTheme = AppThemes.lightTheme;
+      void this._writeTheme(AppThemeOptions.light);
+      this.isDark = false;
+    }
+    this.notifyListeners();
+  }
+
+  async _writeTheme(option: AppThemeOptions): Promise<boolean> {
+    return this.preferences.setString(THEME_PREFERENCE, option);
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,34 @@
+import { MESSAGE_DURATION, MessageQueue } from './messages';
+
+describe('MessageQueue', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows each text for its time, one after another, and then nothing', () => {
+    const queue = new MessageQueue();
+    const seen: (string | undefined)[] = [];
+    queue.subscribe(() => seen.push(queue.current?.text));
+    queue.show('first');
+    vi.advanceTimersByTime(MESSAGE_DURATION / 2);
+    queue.show('second');
+    queue.show('second');
+    expect(queue.current?.text).toBe('first');
+    vi.advanceTimersByTime(MESSAGE_DURATION / 2);
+    expect(queue.current?.text).toBe('second');
+    const firstSecond = queue.current?.id;
+    vi.advanceTimersByTime(MESSAGE_DURATION);
+    expect(queue.current?.text).toBe('second');
+    expect(queue.current?.id).not.toBe(firstSecond);
+    vi.advanceTimersByTime(MESSAGE_DURATION);
+    expect(queue.current).toBeUndefined();
+    expect(seen).toEqual(['first', 'second', 'second', undefined]);
+  });
+
+  it('starts a text asked for after the queue ran dry at once', () => {
+    const queue = new MessageQueue();
+    queue.show('a');
+    vi.advanceTimersByTime(MESSAGE_DURATION * 3);
+    queue.show('b');
+    expect(queue.current?.text).toBe('b');
+  });
+});

@@ -1,0 +1,46 @@
+/** How long each message stays on screen. */
+export const MESSAGE_DURATION = 2000;
+
+export interface ShownMessage {
+  /** Tells two showings of the same text apart. */
+  id: number;
+  text: string;
+}
+
+type Listener = () => void;
+
+/** Short texts for the player, shown one after another for two seconds each. */
+export class MessageQueue {
+  private readonly waiting: ShownMessage[] = [];
+  private shown: ShownMessage | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(
+    private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
+  ) {}
+
+  /** The message on screen, if any. */
+  get current(): ShownMessage | undefined {
+    return this.shown;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show(text: string): void {
+    this.waiting.push({ id: this.nextId++, text });
+    if (!this.shown) this.advance();
+  }
+
+  private advance(): void {
+    this.shown = this.waiting.shift();
+    for (const listener of [...this.listeners]) listener();
+    if (this.shown) this.schedule(() => this.advance(), MESSAGE_DURATION);
+  }
+}
+
+/** The queue of the game screen. */
+export const messages = new MessageQueue();

@@ -1,0 +1,43 @@
+import BoltIcon from '@mui/icons-material/Bolt';
+import MenuIcon from '@mui/icons-material/Menu';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, Fab } from '@mui/material';
+import { keepFocus } from './keepFocus';
+import { PlayStopButton } from './PlayStopButton';
+
+export const CONTROL_SIZE = 56;
+export const CONTROL_GAP = 20;
+/** Four round controls and three gaps. */
+export const CONTROLS_WIDTH = 4 * CONTROL_SIZE + 3 * CONTROL_GAP;
+
+export const REWARD_AMBER = '#FFC107';
+
+interface ControlsRowProps {
+  isPlaying: boolean;
+  onReset: () => void;
+  onPlayStop: () => void;
+  onReward: () => void;
+  onSettings: () => void;
+}
+
+export function ControlsRow({ isPlaying, onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
+  return (
+    <Box sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
+      <Fab aria-label="Reset" color="primary" onClick={onReset} onMouseDown={keepFocus}>
+        <RefreshIcon />
+      </Fab>
+      <PlayStopButton isPlaying={isPlaying} onTap={onPlayStop} />
+      <Fab
+        aria-label="Extra time"
+        onClick={onReward}
+        onMouseDown={keepFocus}
+        sx={{ backgroundColor: REWARD_AMBER, color: '#000', '&:hover': { backgroundColor: '#FFB300' } }}
+      >
+        <BoltIcon />
+      </Fab>
+      <Fab aria-label="Settings" color="secondary" onClick={onSettings} onMouseDown={keepFocus}>
+        <MenuIcon />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,202 @@
+import { Box, Paper, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useBannerAd, useRewardedAd } from './adSeams';
+import { BoardArea } from './BoardArea';
+import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
+import { InfoCard } from './InfoCard';
+import { preloadLazyScreens, SettingsSheet } from './lazyScreens';
+import { MessageBar } from './MessageBar';
+import { arrowKeyTarget, isLandscape } from './screenLayout';
+import { useElementSize } from './useElementSize';
+
+const GRADIENTS = {
+  light: 'linear-gradient(to bottom, #E3F2FD, #BBDEFB)',
+  dark: 'linear-gradient(to bottom, #212121, #424242)',
+};
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
+const PANEL_PADDING = 16;
+
+/** The app's one screen: title, time, moves, board and controls, laid out for the shape of the window. */
+export function GameScreen() {
+  const session = GameScreenPresenter.of();
+  const theme = useTheme();
+  const page = useRef<HTMLDivElement>(null);
+  const space = useElementSize(page);
+  const banner = useBannerAd();
+  const showRewardedAd = useRewardedAd();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [settingsMounted, setSettingsMounted] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(preloadLazyScreens, 500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
+    const board = session.board;
+    if (!board || !event.currentTarget.contains(event.target as Node)) return;
+    const target = arrowKeyTarget(board, event.code || event.key);
+    if (!target) return;
+    event.preventDefault();
+    session.tap(target);
+  };
+
+  const openSettings = () => {
+    setSettingsMounted(true);
+    setSettingsOpen(true);
+  };
+
+  const landscape = space ? isLandscape(space.width, space.height) : false;
+  const dark = theme.palette.mode === 'dark';
+  const boardArea = <BoardArea board={session.board} onTap={(cell) => session.tap(cell)} />;
+  const controls = (
+    <ControlsRow
+      isPlaying={session.time !== 0}
+      onReset={() => session.reset()}
+      onPlayStop={() => session.playStop()}
+      onReward={showRewardedAd}
+      onSettings={openSettings}
+    />
+  );
+  const bannerSlot = banner === undefined ? null : (
+    <Box sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none', display: 'grid', placeItems: 'center' }}>
+      {banner}
+    </Box>
+  );
+  const steps = session.steps ?? 0;
+
+  return (
+    <Box
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none', backgroundImage: GRADIENTS.light }}
+    >
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, backgroundImage: GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
+      />
+      <Box
+        ref={page}
+        data-layout={space ? (landscape ? 'landscape' : 'portrait') : undefined}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          boxSizing: 'border-box',
+          pt: 'env(safe-area-inset-top)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+          pl: 'env(safe-area-inset-left)',
+          display: 'flex',
+          flexDirection: landscape ? 'row' : 'column',
+          alignItems: 'center',
+        }}
+      >
+        {space &&
+          (landscape ? (
+            <LandscapeLayout
+              board={boardArea}
+              controls={controls}
+              banner={bannerSlot}
+              time={session.time}
+              steps={steps}
+            />
+          ) : (
+            <PortraitLayout board={boardArea} controls={controls} banner={bannerSlot} time={session.time} steps={steps} />
+          ))}
+      </Box>
+      <MessageBar />
+      {settingsMounted && (
+        <Suspense>
+          <SettingsSheet
+            open={settingsOpen}
+            onOpen={openSettings}
+            onClose={() => setSettingsOpen(false)}
+            onReward={() => {
+              setSettingsOpen(false);
+              showRewardedAd();
+            }}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}
+
+interface LayoutProps {
+  board: ReactNode;
+  controls: ReactNode;
+  banner: ReactNode;
+  time: number;
+  steps: number;
+}
+
+function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
+  return (
+    <Typography
+      variant={variant}
+      component="h1"
+      color="primary"
+      sx={{ fontWeight: 700, letterSpacing: '1.5px', flex: 'none', m: 0 }}
+    >
+      QUORAVEL
+    </Typography>
+  );
+}
+
+function PortraitLayout({ board, controls, banner, time, steps }: LayoutProps) {
+  const theme = useTheme();
+  return (
+    <>
+      <Box sx={{ height: 16, flex: 'none' }} />
+      <Title variant="headlineSmall" />
+      <Box sx={{ height: 12, flex: 'none' }} />
+      <InfoCard time={time} steps={steps} fontSize={36} color={theme.m3.card} />
+      {board}
+      {banner}
+      {banner && <Box sx={{ height: 12, flex: 'none' }} />}
+      {controls}
+      <Box sx={{ height: 24, flex: 'none' }} />
+    </>
+  );
+}
+
+function LandscapeLayout({ board, controls, banner, time, steps }: LayoutProps) {
+  const theme = useTheme();
+  return (
+    <>
+      {board}
+      <Paper
+        elevation={3}
+        square
+        sx={{
+          alignSelf: 'stretch',
+          flex: 'none',
+          boxSizing: 'border-box',
+          // As wide as the controls row (or the banner, once it shows) and the padding.
+          width: Math.max(CONTROLS_WIDTH, banner ? BANNER_WIDTH : 0) + 2 * PANEL_PADDING,
+          p: `${PANEL_PADDING}px`,
+          borderTopLeftRadius: 24,
+          borderBottomLeftRadius: 24,
+          // Not the card colour: the play/stop button wears it while a game runs.
+          backgroundColor: theme.m3.surface,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <Title variant="titleLarge" />
+        <Box sx={{ height: 24, flex: 'none' }} />
+        <InfoCard time={time} steps={steps} fontSize={28} color={theme.m3.primaryContainer} />
+        <Box sx={{ height: 32, flex: 'none' }} />
+        {controls}
+        <Box sx={{ flex: '1 1 0' }} />
+        {banner}
+      </Paper>
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { AppThemes } from '../app/appThemes';
+import { formatElapsedTime } from '../session/format';
+import { GameStopwatchWidget } from './GameStopwatchWidget';
+
+const clock = { now: () => Date.now() };
+
+function renderStopwatch(startTime: number) {
+  const view = (start: number) => (
+    <ThemeProvider theme={AppThemes.lightTheme}>
+      <GameStopwatchWidget startTime={start} format={formatElapsedTime} fontSize={36} clock={clock} />
+    </ThemeProvider>
+  );
+  const { rerender } = render(view(startTime));
+  return (start: number) => rerender(view(start));
+}
+
+const text = () => screen.getByTestId('stopwatch').textContent;
+const scale = () => Number(/scale\(([\d.]+)\)/.exec(screen.getByTestId('stopwatch').closest<HTMLElement>('[style]')!.style.transform)![1]);
+
+describe('GameStopwatchWidget', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows zero at 80 % with no timer while no game runs', async () => {
+    renderStopwatch(0);
+    expect(text()).toBe('0:00.0');
+    expect(scale()).toBeCloseTo(0.8, 9);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('grows and counts in tenths while a game runs, then falls back at once when it stops', async () => {
+    const setStart = renderStopwatch(1_000_000 - 5_000);
+    expect(text()).toBe('0:05.0');
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(scale()).toBeCloseTo(1, 9);
+    expect(text()).toBe('0:05.2');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(text()).toBe('0:05.3');
+
+    // A moved start shows at the next refresh, from the new start.
+    setStart(1_000_000 + 350 - 30_000);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(text()).toBe('0:30.1');
+
+    setStart(0);
+    expect(text()).toBe('0:00.0');
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(scale()).toBeCloseTo(0.8, 9);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

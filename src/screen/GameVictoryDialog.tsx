@@ -1,0 +1,40 @@
+import { Box, Dialog, DialogActions, DialogContent, DialogTitle, Fab, Typography } from '@mui/material';
+import type { Result } from '../session/result';
+
+interface GameVictoryDialogProps {
+  open: boolean;
+  result: Result;
+  format: (milliseconds: number) => string;
+  onClose: () => void;
+}
+
+/** The congratulation after a solved puzzle, with its size, time and moves. */
+export function GameVictoryDialog({ open, result, format, onClose }: GameVictoryDialogProps) {
+  const figure = (label: string, value: string) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Typography variant="body1">{label}</Typography>
+      <Typography variant="titleLarge" component="p" sx={{ fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby="victory-title">
+      <DialogTitle id="victory-title" sx={{ textAlign: 'center' }}>
+        Congratulations!
+      </DialogTitle>
+      <DialogContent>
+        <Typography variant="body1">{`You've successfuly completed the ${result.size}x${result.size} puzzle`}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
+          {figure('Time:', format(result.time))}
+          {figure('Steps:', String(result.steps))}
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Fab variant="extended" color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>
+          Close
+        </Fab>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,62 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { AppThemes } from '../app/appThemes';
+import { PLAY_STOP_DURATION, PlayStopButton } from './PlayStopButton';
+
+function renderButton(isPlaying: boolean) {
+  const onTap = vi.fn();
+  const view = (playing: boolean) => (
+    <ThemeProvider theme={AppThemes.lightTheme}>
+      <PlayStopButton isPlaying={playing} onTap={onTap} />
+    </ThemeProvider>
+  );
+  const { rerender } = render(view(isPlaying));
+  return { onTap, setPlaying: (playing: boolean) => rerender(view(playing)) };
+}
+
+const glyph = (name: 'play' | 'stop') => document.querySelector<SVGElement>(`[data-glyph="${name}"]`)!;
+const look = () => ({
+  play: Number(glyph('play').style.opacity),
+  stop: Number(glyph('stop').style.opacity),
+  turn: glyph('stop').style.transform,
+});
+
+describe('PlayStopButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { isPlaying: true, name: 'Stop', expected: { play: 0, stop: 1, turn: 'rotate(90deg)' } },
+    { isPlaying: false, name: 'Play', expected: { play: 1, stop: 0, turn: 'rotate(0deg)' } },
+  ])('first shown with isPlaying $isPlaying: named $name, final look at once', ({ isPlaying, name, expected }) => {
+    renderButton(isPlaying);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    expect(look()).toEqual(expected);
+  });
+
+  it('turns to the stop look over its duration, and back from where it stands', async () => {
+    const { setPlaying } = renderButton(false);
+    setPlaying(true);
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(PLAY_STOP_DURATION / 2));
+    const halfway = look();
+    expect(halfway.stop).toBeGreaterThan(0.2);
+    expect(halfway.stop).toBeLessThan(0.8);
+    expect(halfway.play).toBeCloseTo(1 - halfway.stop, 9);
+
+    setPlaying(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(look().stop).toBeLessThan(halfway.stop);
+    expect(look().stop).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(PLAY_STOP_DURATION));
+    expect(look()).toEqual({ play: 1, stop: 0, turn: 'rotate(0deg)' });
+  });
+
+  it('reports each press once, also mid-animation', async () => {
+    const { onTap, setPlaying } = renderButton(false);
+    setPlaying(true);
+    await act(() => vi.advanceTimersByTimeAsync(30));
+    screen.getByRole('button', { name: 'Stop' }).click();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,97 @@
+import BoltIcon from '@mui/icons-material/Bolt';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { BOARD_SIZES } from '../puzzle/board';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { REWARD_AMBER } from './ControlsRow';
+import { SizeButton } from './SizeButton';
+import { useThemeSwitch } from './themeSwitch';
+
+interface SettingsSheetProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  /** The reward entry: the caller closes the sheet, then shows the video. */
+  onReward: () => void;
+}
+
+/** The app's menu: extra time, board size and the dark theme. */
+export function SettingsSheet({ open, onOpen, onClose, onReward }: SettingsSheetProps) {
+  const session = GameScreenPresenter.of();
+  const theme = useTheme();
+  const switchTheme = useThemeSwitch();
+  const { m3 } = theme;
+  const isDark = theme.palette.mode === 'dark';
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          'aria-label': 'Game Settings',
+          sx: {
+            backgroundColor: m3.surface,
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            width: 'min(100%, 560px)',
+            mx: 'auto',
+            pb: 'calc(env(safe-area-inset-bottom) + 16px)',
+          },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          px: 3,
+          pt: 1.5,
+          gap: 1.5,
+          // A phone on its side: the whole sheet still shows without scrolling.
+          '@media (max-height: 420px)': { gap: 0.5, pt: 1 },
+        }}
+      >
+        <Box sx={{ width: 40, height: 5, borderRadius: 2.5, alignSelf: 'center', backgroundColor: alpha(m3.onSurface, 0.2) }} />
+        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
+          Game Settings
+        </Typography>
+        <ListItemButton onClick={onReward} sx={{ borderRadius: 3, flex: 'none' }}>
+          <ListItemIcon sx={{ minWidth: 44 }}>
+            <BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />
+          </ListItemIcon>
+          <ListItemText
+            primary="Earn Extra Time"
+            secondary="Watch a short video to get 30 extra seconds"
+            slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }}
+          />
+        </ListItemButton>
+        <Divider />
+        <Typography variant="titleMedium" component="h3" sx={{ color: m3.onSurface }}>
+          Board Size
+        </Typography>
+        <Box role="group" aria-label="Board Size" sx={{ display: 'flex', gap: 2, overflowX: 'auto', py: 1, px: 0.5, justifyContent: 'center' }}>
+          {BOARD_SIZES.map((n) => (
+            <SizeButton key={n} size={n} selected={session.board?.size === n} onSelect={(size) => session.resize(size)} />
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+          {isDark ? <DarkModeIcon sx={{ color: m3.icon }} /> : <LightModeIcon sx={{ color: m3.icon }} />}
+          <Typography variant="bodyLarge" component="span" sx={{ flex: 1, color: m3.onSurface }}>
+            Dark Mode
+          </Typography>
+          <Switch
+            checked={isDark}
+            onChange={(_, checked) => switchTheme(checked)}
+            slotProps={{ input: { 'aria-label': 'Dark Mode' } }}
+          />
+        </Box>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

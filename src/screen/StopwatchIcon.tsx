@@ -1,0 +1,48 @@
+interface StopwatchIconProps {
+  size: number;
+  milliseconds: number;
+  color: string;
+}
+
+const DEGREES_PER_RADIAN = 180 / Math.PI;
+
+/** The remainder of a real division, in 0 up to (not including) the divisor, also for negative values. */
+function realMod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
+/** The long hand: one turn a minute, in radians clockwise from twelve. */
+export function _calculateSecondHandRotation(milliseconds: number): number {
+  return (realMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
+}
+
+/** The short hand: one turn an hour. */
+export function _calculateMinuteHandRotation(milliseconds: number): number {
+  return ((realMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
+}
+
+/** A clock face with two hands showing an elapsed time. */
+export function StopwatchIcon({ size, milliseconds, color }: StopwatchIconProps) {
+  const r = size / 2;
+  const hand = (rotation: number, length: number) => (
+    <line x1={0} y1={0} x2={0} y2={-length} transform={`rotate(${rotation * DEGREES_PER_RADIAN})`} />
+  );
+  return (
+    <svg
+      width={size}
+      height={size}
+      aria-hidden
+      style={{ overflow: 'visible', display: 'block', flex: 'none' }}
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      fill="none"
+    >
+      <g transform={`translate(${r} ${r})`}>
+        <circle data-part="face" cx={0} cy={0} r={r} />
+        <g data-part="short-hand">{hand(_calculateMinuteHandRotation(milliseconds), r / 1.7 - 2)}</g>
+        <g data-part="long-hand">{hand(_calculateSecondHandRotation(milliseconds), r / 1.25 - 2)}</g>
+      </g>
+    </svg>
+  );
+}
