@@ -4,6 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { LIGHT_ROLES } from '../src/app/seedSchemes.generated';
 
 interface Cell {
   x: number;
@@ -145,11 +146,9 @@ test.describe('the installed app', () => {
 
     expect(manifest).toMatchObject({ name: 'Quoravel', short_name: 'Quoravel', display: 'standalone', orientation: 'any' });
     expect(new URL(manifest.start_url, manifestUrl).href).toBe(page.url());
-    // The installed app's window and launch screen wear the colour the page itself starts with.
-    const startPage = await (await page.request.get(page.url())).text();
-    const pageColour = /<meta name="theme-color" content="([^"]+)"/.exec(startPage)?.[1];
-    expect(manifest.theme_color.toLowerCase()).toBe(pageColour?.toLowerCase());
-    expect(manifest.background_color.toLowerCase()).toBe(pageColour?.toLowerCase());
+    // The launch screen and window wear the light theme's surface, the colour the first frame paints.
+    expect(manifest.theme_color.toLowerCase()).toBe(LIGHT_ROLES.surface);
+    expect(manifest.background_color.toLowerCase()).toBe(LIGHT_ROLES.surface);
 
     const icons: { src: string; sizes: string; purpose?: string }[] = manifest.icons;
     const served = await Promise.all(
