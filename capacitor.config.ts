@@ -8,8 +8,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     // What src/platform/statusBar.ts sets for the light theme the game starts in, so the plugin's
-    // own start changes nothing: the page drawn under a transparent status bar with dark icons.
-    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    // own start changes nothing: the page below a bar painted the top colour of its background,
+    // which reads as transparent without relying on the WebView's safe-area insets.
+    StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#E3F2FD' },
   },
 };
 
