@@ -1,6 +1,9 @@
-// Placeholder with the final props; the real board view replaces it.
+import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
+import { useTheme } from '@mui/material/styles';
+import { BoardCell } from './BoardCell';
+import { _BoardWidgetState } from './boardWidgetState';
 
 export interface BoardWidgetProps {
   board?: Board;
@@ -8,7 +11,40 @@ export interface BoardWidgetProps {
   onTap?: (cell: Point) => void;
 }
 
-export function BoardWidget({ board, extent, onTap }: BoardWidgetProps) {
+/** The square view of the board: tiles that follow taps, drags and every change of the board. */
+export function BoardWidget(props: BoardWidgetProps) {
+  const { board, extent } = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _BoardWidgetState(rebuild));
+  const seenProps = useRef<BoardWidgetProps | null>(null);
+
+  useLayoutEffect(() => () => {
+    seenProps.current = null;
+    state.dispose();
+  }, [state]);
+
+  const theme = useTheme();
+  const cardColor = theme.palette?.background?.paper;
+  useLayoutEffect(() => {
+    state.setCardColor(cardColor);
+  }, [state, cardColor]);
+
+  // Only a render from the parent brings new inputs; the view's own rebuilds keep the props object.
+  useLayoutEffect(() => {
+    if (seenProps.current === props) return;
+    seenProps.current = props;
+    state.setInputs(props);
+  });
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const label = (event.target as Element).closest('[data-tile]')?.getAttribute('data-tile');
+    const rect = event.currentTarget.getBoundingClientRect();
+    if (!state.pointerDown(event, rect, label ? Number(label) - 1 : undefined)) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    event.preventDefault();
+  };
+
   if (!board) {
     return (
       <div data-testid="board" style={{ width: extent, height: extent, display: 'grid', placeItems: 'center' }}>
@@ -16,29 +52,42 @@ export function BoardWidget({ board, extent, onTap }: BoardWidgetProps) {
       </div>
     );
   }
-  const cell = extent / board.size;
+  const chips = state.records._chips ?? [];
+  const side = extent / board.size;
   return (
-    <div data-testid="board" style={{ position: 'relative', width: extent, height: extent }}>
-      {board.chips.map((chip) => (
-        <div
-          key={chip.number}
-          data-tile={chip.number + 1}
-          onClick={() => onTap?.(chip.currentPoint)}
-          style={{
-            position: 'absolute',
-            width: cell,
-            height: cell,
-            left: chip.currentPoint.x * cell,
-            top: chip.currentPoint.y * cell,
-            display: 'grid',
-            placeItems: 'center',
-            fontSize: cell / 3,
-            fontWeight: 700,
-          }}
-        >
-          {chip.number + 1}
-        </div>
+    <div
+      data-testid="board"
+      style={{ position: 'relative', width: extent, height: extent, contain: 'strict', touchAction: 'none', userSelect: 'none' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={(event) => state.pointerMove(event)}
+      onPointerUp={(event) => state.pointerUp(event)}
+      onPointerCancel={(event) => state.pointerCancel(event.pointerId)}
+      onLostPointerCapture={(event) => state.pointerCancel(event.pointerId)}
+    >
+      {chips.slice(0, board.chips.length).map((record) => (
+        <BoardCell
+          key={record.number}
+          number={record.number}
+          text={String(record.number + 1)}
+          fontSize={side / 3}
+          boardExtent={extent}
+          side={side}
+          attach={state.attachTile}
+        />
       ))}
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: (board.blank.x / board.size) * extent,
+          top: (board.blank.y / board.size) * extent,
+          width: side,
+          height: side,
+          color: 'transparent',
+        }}
+      >
+        X
+      </div>
     </div>
   );
 }

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Board } from '../puzzle/board';
+import { GameLogic } from '../puzzle/gameLogic';
+import { Point } from '../puzzle/point';
+import { BoardWidget } from './BoardWidget';
+import { ANIMATION_OWNER } from './chipAnimations';
+
+const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
+const liveControllers = () => hooks.__quoravel.liveAnimationControllers(ANIMATION_OWNER);
+const tile = (label: number) => document.querySelector<HTMLElement>(`[data-tile="${label}"]`)!;
+const surface = (label: number) => tile(label).firstElementChild as HTMLElement;
+const BLUE = 'rgb(71, 150, 229)';
+const CARD = 'rgb(255, 255, 255)';
+
+describe('BoardWidget', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    HTMLElement.prototype.setPointerCapture = () => {};
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows "Empty board" without a board, then every tile of the board that arrives, at rest', () => {
+    const { rerender } = render(<BoardWidget extent={300} />);
+    expect(screen.getByTestId('board')).toHaveTextContent('Empty board');
+    const board = Board.createNormal(3);
+    rerender(<BoardWidget board={board} extent={300} />);
+    expect(screen.queryByText('Empty board')).toBeNull();
+    expect([...document.querySelectorAll('[data-tile]')].map((el) => el.textContent)).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7', '8'],
+    );
+    expect(tile(8).style.transform).toBe('translate(100px, 200px) scale(1)');
+    expect(liveControllers()).toBe(0);
+  });
+
+  it.each([
+    [300, 3, 100, 8, 4],
+    [140, 4, 35, 4, 2],
+    [150, 5, 30, 8, 4],
+  ])('in a view of %i on a %i×%i board draws cells of %i with radius %i and margin %i', (extent, n, side, radius, margin) => {
+    render(<BoardWidget board={Board.createNormal(n)} extent={extent} />);
+    expect(tile(1).style.width).toBe(`${side}px`);
+    expect(tile(1).style.padding).toBe(`${margin}px`);
+    expect(surface(1).style.borderRadius).toBe(`${radius}px`);
+    expect(parseFloat(surface(1).style.fontSize)).toBeCloseTo(side / 3, 5);
+    expect(surface(1).style.fontWeight).toBe('700');
+  });
+
+  it('tints tiles in their home cell full blue and leaves tiles far from home the card colour', () => {
+    const solved = Board.createNormal(3);
+    const far = new Board(3, solved.chips.map((chip) => (chip.number === 0 ? chip.move(new Point(2, 2)) : chip)), new Point(0, 0));
+    render(<BoardWidget board={far} extent={300} />);
+    expect(surface(1).style.backgroundColor).toBe(CARD);
+    expect(surface(2).style.backgroundColor).toBe(BLUE);
+  });
+
+  it('reports the cell of a tapped tile, and nothing without a callback', () => {
+    const onTap = vi.fn();
+    const board = Board.createNormal(4);
+    const { rerender } = render(<BoardWidget board={board} extent={300} onTap={onTap} />);
+    const tap = () => {
+      fireEvent.pointerDown(surface(15), { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 190, clientY: 260 });
+      fireEvent.pointerUp(surface(15), { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 190, clientY: 260 });
+    };
+    tap();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(new Point(2, 3));
+    rerender(<BoardWidget board={board} extent={300} />);
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('animates a new board and stops every animation when it is removed', async () => {
+    const solved = Board.createNormal(4);
+    const { rerender, unmount } = render(<BoardWidget board={solved} extent={300} />);
+    rerender(<BoardWidget board={solved} extent={300} />);
+    expect(liveControllers()).toBe(0);
+    rerender(<BoardWidget board={GameLogic.instance.tap(solved, new Point(0, 3))} extent={300} />);
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(liveControllers()).toBe(6);
+    const drawn = tile(13).style.transform;
+    expect(drawn).not.toBe('translate(0px, 225px) scale(1)');
+    unmount();
+    expect(liveControllers()).toBe(0);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(tile(13)).toBeNull();
+  });
+});

@@ -1,0 +1,120 @@
+import { GameLogic } from '../puzzle/gameLogic';
+import { Point } from '../puzzle/point';
+import type { BoardRecords } from './boardRecords';
+import type { _Chip } from './chipRecord';
+import type { RecordChanged } from './chipAnimations';
+import { _flingOffset, clamp, roundHalfAwayFromZero } from './fling';
+
+export interface PanInputs {
+  /** The view's side in logical pixels. */
+  readonly extent: number;
+  readonly onTap?: (cell: Point) => void;
+}
+
+/** Follows a drag on the board: the grabbed tile within one cell, pushing the tiles ahead of it. */
+export class BoardPan {
+  _panUpdateHandler?: (dx: number, dy: number) => void;
+  _panEndHandler?: (vx: number, vy: number) => void;
+
+  constructor(
+    private readonly records: BoardRecords,
+    private readonly changed: RecordChanged,
+  ) {}
+
+  get isDragging(): boolean {
+    return this._panUpdateHandler !== undefined;
+  }
+
+  /** `x`, `y`: the start in the view's own logical pixels. */
+  onPanStart(x: number, y: number, { extent, onTap }: PanInputs): void {
+    this.clearHandlers();
+    const board = this.records.inputBoard;
+    const chips = this.records._chips;
+    if (!board || !chips || !onTap) return;
+    const W = extent;
+    const n = board.size;
+    const c = W / n;
+    const grabbed = _findActiveChip(chips, x, y, W, c);
+    if (!grabbed) return;
+    const logic = GameLogic.instance;
+    const start = grabbed.cell.scale(c);
+    const end = logic.findChipPositionAfterTap(board, grabbed.cell).scale(c);
+    const [lower, upper] = start.x > end.x || start.y > end.y ? [end, start] : [start, end];
+    const line = logic
+      .findChips(board, grabbed.cell)
+      .sort((a, b) => a.currentPoint.distance(grabbed.cell) - b.currentPoint.distance(grabbed.cell))
+      .map((chip) => chips.find((record) => record.cell.equals(chip.currentPoint)))
+      .filter((record): record is _Chip => record !== undefined);
+
+    this._panUpdateHandler = (dx, dy) => {
+      grabbed.left = clamp(grabbed.left * W + dx, lower.x, upper.x) / W;
+      grabbed.top = clamp(grabbed.top * W + dy, lower.y, upper.y) / W;
+      this.takeOver(grabbed);
+      for (let i = 1; i < line.length; i++) push(line[i - 1], line[i], W, c, (record) => this.takeOver(record));
+    };
+    this._panEndHandler = (vx, vy) => {
+      this.clearHandlers();
+      const X = clamp(grabbed.left * W + _flingOffset(vx), lower.x, upper.x);
+      const Y = clamp(grabbed.top * W + _flingOffset(vy), lower.y, upper.y);
+      const target = new Point(roundHalfAwayFromZero((X / W) * n), roundHalfAwayFromZero((Y / W) * n));
+      if (!target.equals(grabbed.cell)) {
+        onTap(grabbed.cell);
+        return;
+      }
+      const next = line[1];
+      if (!next) {
+        this.records._performSetPrevBoard();
+        return;
+      }
+      const drawnAt = new Point(roundHalfAwayFromZero(next.left * n), roundHalfAwayFromZero(next.top * n));
+      if (drawnAt.equals(next.cell)) this.records._performSetPrevBoard();
+      else onTap(next.cell);
+    };
+  }
+
+  onPanUpdate(dx: number, dy: number): void {
+    this._panUpdateHandler?.(dx, dy);
+  }
+
+  onPanEnd(vx: number, vy: number): void {
+    this._panEndHandler?.(vx, vy);
+  }
+
+  onPanCancel(): void {
+    if (!this._panUpdateHandler && !this._panEndHandler) return;
+    this.clearHandlers();
+    this.records._performSetPrevBoard();
+  }
+
+  private takeOver(record: _Chip): void {
+    record.dragged = true;
+    record._disposeAnimation('move');
+    this.changed(record);
+  }
+
+  private clearHandlers(): void {
+    this._panUpdateHandler = undefined;
+    this._panEndHandler = undefined;
+  }
+}
+
+/** The first record, in number order, whose drawn square holds the point (edges included; scale ignored). */
+export function _findActiveChip(chips: readonly _Chip[], x: number, y: number, W: number, c: number): _Chip | undefined {
+  return chips.find(
+    (record) => record.left * W <= x && x <= record.left * W + c && record.top * W <= y && y <= record.top * W + c,
+  );
+}
+
+/** Pushes q away from p, which lies before it on the line, so that the two do not overlap. */
+function push(p: _Chip, q: _Chip, W: number, c: number, takeOver: (record: _Chip) => void): void {
+  if (p.cell.x === q.cell.x) {
+    const overlap = c - Math.abs(q.top - p.top) * W;
+    if (overlap <= 0) return;
+    q.top = (q.top * W + (q.cell.y > p.cell.y ? overlap : -overlap)) / W;
+  } else {
+    const overlap = c - Math.abs(q.left - p.left) * W;
+    if (overlap <= 0) return;
+    q.left = (q.left * W + (q.cell.x > p.cell.x ? overlap : -overlap)) / W;
+  }
+  takeOver(q);
+}

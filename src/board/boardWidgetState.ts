@@ -1,0 +1,118 @@
+import type { Board } from '../puzzle/board';
+import type { Point } from '../puzzle/point';
+import { BoardPan } from './boardPan';
+import { BoardRecords } from './boardRecords';
+import { PanTapRecognizer, type PointerSample } from './panTapRecognizer';
+import { parseColor } from './tileColor';
+import { TilePainters, type TileElements } from './tilePainters';
+
+/** The parts of a DOM pointer event the view reads. */
+export interface RawPointer {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly timeStamp: number;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/** Where the board lay on the page when the press began. */
+interface ClientFrame {
+  readonly left: number;
+  readonly top: number;
+  /** Logical pixels per CSS pixel of the client rectangle. */
+  readonly scale: number;
+}
+
+export interface BoardInputs {
+  readonly board?: Board;
+  readonly extent: number;
+  readonly onTap?: (cell: Point) => void;
+}
+
+/** The board view's lasting state: its records, how they are drawn, and the finger on them. */
+export class _BoardWidgetState {
+  readonly painters = new TilePainters();
+  readonly records: BoardRecords;
+  private readonly pan: BoardPan;
+  private readonly recognizer: PanTapRecognizer;
+  private inputs?: BoardInputs;
+  private frame?: ClientFrame;
+
+  constructor(rebuild: () => void) {
+    this.records = new BoardRecords({ rebuild, changed: this.painters.schedule });
+    this.pan = new BoardPan(this.records, this.painters.paint);
+    this.recognizer = new PanTapRecognizer({
+      onTap: (tileNumber) => this.tapTile(tileNumber),
+      onPanStart: (x, y) => this.inputs && this.pan.onPanStart(x, y, this.inputs),
+      onPanUpdate: (dx, dy) => this.pan.onPanUpdate(dx, dy),
+      onPanEnd: (vx, vy) => this.pan.onPanEnd(vx, vy),
+      onPanCancel: () => this.pan.onPanCancel(),
+    });
+  }
+
+  /** New inputs from the parent: bring the records in line with the board against the previous one. */
+  setInputs(inputs: BoardInputs): void {
+    const oldBoard = this.inputs?.board;
+    this.inputs = inputs;
+    this.painters.setLayout(inputs.board, inputs.extent);
+    this.records._performSetBoard(inputs.board, oldBoard);
+    this.painters.paintAll(this.records._chips);
+  }
+
+  /** The theme's card colour, as CSS; it lies under the tint and the flash. */
+  setCardColor(css: string | undefined): void {
+    this.painters.setCardColor(parseColor(css));
+    this.painters.paintAll(this.records._chips);
+  }
+
+  /** The view left the screen: nothing may tick for it any more. */
+  dispose(): void {
+    this.inputs = undefined;
+    this.recognizer.reset();
+    this.frame = undefined;
+    this.records.dispose();
+  }
+
+  attachTile = (number: number, elements: TileElements | null): void => {
+    this.painters.attach(number, elements, this.records._chips?.[number]);
+  };
+
+  /**
+   * A press on the board lying at `rect`, on the tile numbered `tileNumber` if any.
+   * False when the press is not taken (no callback, or another pointer holds the gesture).
+   */
+  pointerDown(pointer: RawPointer, rect: DOMRectReadOnly, tileNumber: number | undefined): boolean {
+    if (!this.inputs?.onTap) return false;
+    const frame = { left: rect.left, top: rect.top, scale: rect.width > 0 ? this.inputs.extent / rect.width : 1 };
+    if (!this.recognizer.down(toSample(pointer, frame), tileNumber)) return false;
+    this.frame = frame;
+    return true;
+  }
+
+  pointerMove(pointer: RawPointer): void {
+    if (this.frame) this.recognizer.move(toSample(pointer, this.frame));
+  }
+
+  pointerUp(pointer: RawPointer): void {
+    if (this.frame) this.recognizer.up(toSample(pointer, this.frame));
+  }
+
+  pointerCancel(pointerId: number): void {
+    this.recognizer.cancel(pointerId);
+  }
+
+  private tapTile(tileNumber: number | undefined): void {
+    const chip = tileNumber === undefined ? undefined : this.inputs?.board?.chips[tileNumber];
+    if (chip) this.inputs?.onTap?.(chip.currentPoint);
+  }
+}
+
+function toSample(pointer: RawPointer, frame: ClientFrame): PointerSample {
+  return {
+    pointerId: pointer.pointerId,
+    pointerType: pointer.pointerType,
+    time: pointer.timeStamp,
+    x: (pointer.clientX - frame.left) * frame.scale,
+    y: (pointer.clientY - frame.top) * frame.scale,
+  };
+}
