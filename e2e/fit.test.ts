@@ -9,6 +9,25 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ];
 
+/** No banner (its load fails), the banner in its slot, and a banner drawn over the bottom edge as on Android. */
+const BANNERS = [
+  { banner: 'none', query: '?ads=offline' },
+  { banner: 'in its slot', query: '' },
+  { banner: 'on the bottom edge', query: '?banner=bottom' },
+] as const;
+
+/** What each item is, for the hit test: the element found at a point must lie inside one of these. */
+const SELECTORS: Record<string, string> = {
+  reset: '[aria-label="Reset"]',
+  playStop: '[aria-label="Play"], [aria-label="Stop"]',
+  reward: '[aria-label="Extra time"]',
+  settings: '[aria-label="Settings"]',
+  stopwatch: '[data-testid="stopwatch"]',
+  moves: '[data-testid="moves"]',
+  board: '[data-testid="board"]',
+  banner: '[data-testid="banner-slot"], [data-testid="demo-banner"]',
+};
+
 interface Box {
   name: string;
   x: number;
@@ -17,19 +36,11 @@ interface Box {
   height: number;
 }
 
-async function boxesOf(page: Page): Promise<Box[]> {
-  const play = page.getByRole('button', { name: /^(Play|Stop)$/ });
-  const items = {
-    reset: page.getByRole('button', { name: 'Reset' }),
-    playStop: play,
-    reward: page.getByRole('button', { name: 'Extra time' }),
-    settings: page.getByRole('button', { name: 'Settings' }),
-    stopwatch: page.getByTestId('stopwatch'),
-    moves: page.getByTestId('moves'),
-    board: page.getByTestId('board'),
-  };
+async function boxesOf(page: Page, withBanner: boolean): Promise<Box[]> {
   const boxes: Box[] = [];
-  for (const [name, locator] of Object.entries(items)) {
+  for (const [name, selector] of Object.entries(SELECTORS)) {
+    if (name === 'banner' && !withBanner) continue;
+    const locator = name === 'banner' ? page.getByTestId('banner-slot') : page.locator(selector).first();
     const box = await locator.boundingBox();
     expect(box, `${name} is laid out`).not.toBeNull();
     boxes.push({ name, ...box! });
@@ -42,64 +53,70 @@ function overlaps(a: Box, b: Box): boolean {
 }
 
 for (const viewport of VIEWPORTS) {
-  test(`everything fits at ${viewport.width}×${viewport.height}, idle and playing`, async ({ page }) => {
-    await page.setViewportSize(viewport);
-    await page.goto('./');
-    await expect(page.locator('[data-tile]').first()).toBeVisible();
-    const expected = viewport.width > viewport.height ? 'landscape' : 'portrait';
-    await expect(page.locator(`[data-layout="${expected}"]`)).toBeAttached();
+  for (const { banner, query } of BANNERS) {
+    test(`everything fits at ${viewport.width}×${viewport.height} with banner ${banner}, idle and playing`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto(`./${query}`);
+      await expect(page.locator('[data-tile]').first()).toBeVisible();
+      const expected = viewport.width > viewport.height ? 'landscape' : 'portrait';
+      await expect(page.locator(`[data-layout="${expected}"]`)).toBeAttached();
+      const slot = page.getByTestId('banner-slot');
+      if (banner === 'none') {
+        // Long past the demo network's load time: the failure leaves no slot and no gap.
+        await page.waitForTimeout(1200);
+        await expect(slot).toHaveCount(0);
+      } else {
+        await expect(slot).toBeVisible();
+        await expect(page.getByTestId('demo-banner')).toBeVisible();
+      }
+      if (banner === 'on the bottom edge') {
+        // Where the network draws its banner: centred on the bottom edge of the page.
+        const box = (await slot.boundingBox())!;
+        expect(box.x).toBeCloseTo((viewport.width - 320) / 2, 0);
+        expect(box.y + box.height).toBeCloseTo(viewport.height, 0);
+        expect(await page.getByTestId('demo-banner').boundingBox()).toEqual(box);
+      }
 
-    for (const state of ['idle', 'playing']) {
-      if (state === 'playing') {
-        await page.getByRole('button', { name: 'Play' }).click();
-        await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-        await page.waitForTimeout(300); // the stopwatch grows to full size
-      }
-      const boxes = await boxesOf(page);
-      for (const box of boxes) {
-        expect(box.width, `${box.name} (${state}) has a size`).toBeGreaterThan(0);
-        expect(box.x, `${box.name} (${state}) left`).toBeGreaterThanOrEqual(0);
-        expect(box.y, `${box.name} (${state}) top`).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width, `${box.name} (${state}) right`).toBeLessThanOrEqual(viewport.width);
-        expect(box.y + box.height, `${box.name} (${state}) bottom`).toBeLessThanOrEqual(viewport.height);
-      }
-      for (const [i, a] of boxes.entries()) {
-        for (const b of boxes.slice(i + 1)) {
-          expect(overlaps(a, b), `${a.name} and ${b.name} (${state}) overlap`).toBe(false);
+      for (const state of ['idle', 'playing']) {
+        if (state === 'playing') {
+          await page.getByRole('button', { name: 'Play' }).click();
+          await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+          await page.waitForTimeout(300); // the stopwatch grows to full size
         }
-      }
-      // Clipped or covered items would not be what the player hits at their own points.
-      for (const box of boxes) {
-        for (const dx of [-0.35, 0, 0.35]) {
-          const x = box.x + box.width * (0.5 + dx);
-          const y = box.y + box.height / 2;
-          const hit = await page.evaluate(
-            ([name, px, py]) => {
-              const selectors: Record<string, string> = {
-                reset: '[aria-label="Reset"]',
-                playStop: '[aria-label="Play"], [aria-label="Stop"]',
-                reward: '[aria-label="Extra time"]',
-                settings: '[aria-label="Settings"]',
-                stopwatch: '[data-testid="stopwatch"]',
-                moves: '[data-testid="moves"]',
-                board: '[data-testid="board"]',
-              };
-              const element = document.elementFromPoint(px as number, py as number);
-              return Boolean(element?.closest(selectors[name as string]));
-            },
-            [box.name, x, y] as const,
-          );
-          expect(hit, `${box.name} (${state}) is hit at ${Math.round(x)},${Math.round(y)}`).toBe(true);
+        const boxes = await boxesOf(page, banner !== 'none');
+        for (const box of boxes) {
+          expect(box.width, `${box.name} (${state}) has a size`).toBeGreaterThan(0);
+          expect(box.x, `${box.name} (${state}) left`).toBeGreaterThanOrEqual(0);
+          expect(box.y, `${box.name} (${state}) top`).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width, `${box.name} (${state}) right`).toBeLessThanOrEqual(viewport.width);
+          expect(box.y + box.height, `${box.name} (${state}) bottom`).toBeLessThanOrEqual(viewport.height);
         }
+        for (const [i, a] of boxes.entries()) {
+          for (const b of boxes.slice(i + 1)) {
+            expect(overlaps(a, b), `${a.name} and ${b.name} (${state}) overlap`).toBe(false);
+          }
+        }
+        // Clipped or covered items would not be what the player hits at their own points.
+        for (const box of boxes) {
+          for (const dx of [-0.35, 0, 0.35]) {
+            const x = box.x + box.width * (0.5 + dx);
+            const y = box.y + box.height / 2;
+            const hit = await page.evaluate(
+              ([selector, px, py]) => Boolean(document.elementFromPoint(px, py)?.closest(selector)),
+              [SELECTORS[box.name], x, y] as const,
+            );
+            expect(hit, `${box.name} (${state}) is hit at ${Math.round(x)},${Math.round(y)}`).toBe(true);
+          }
+        }
+        const board = boxes.find((box) => box.name === 'board')!;
+        expect(board.width).toBeGreaterThanOrEqual(200);
+        expect(Math.abs(board.width - board.height)).toBeLessThan(1);
+        const scroll = await page.evaluate(() => ({
+          width: document.documentElement.scrollWidth,
+          height: document.documentElement.scrollHeight,
+        }));
+        expect(scroll).toEqual({ width: viewport.width, height: viewport.height });
       }
-      const board = boxes.find((box) => box.name === 'board')!;
-      expect(board.width).toBeGreaterThanOrEqual(200);
-      expect(Math.abs(board.width - board.height)).toBeLessThan(1);
-      const scroll = await page.evaluate(() => ({
-        width: document.documentElement.scrollWidth,
-        height: document.documentElement.scrollHeight,
-      }));
-      expect(scroll).toEqual({ width: viewport.width, height: viewport.height });
-    }
-  });
+    });
+  }
 }

@@ -1,107 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  adOverlay,
+  moves,
+  neighbourOfGap,
+  openSettings,
+  settledBoard,
+  solve3x3,
+  solvedLabels as solved,
+  stopwatch,
+  victoryDialog,
+} from './support/game';
+import { chooseSize, parseTime, sessionTime } from './support/play';
 
-/** The board as the player sees it: the label in each cell in reading order, 0 for the gap. */
-async function readBoard(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const board = document.querySelector('[data-testid="board"]')!.getBoundingClientRect();
-    const tiles = [...document.querySelectorAll<HTMLElement>('[data-tile]')];
-    const size = Math.round(Math.sqrt(tiles.length + 1));
-    const side = board.width / size;
-    const cells = new Array<number>(size * size).fill(0);
-    for (const tile of tiles) {
-      const box = tile.getBoundingClientRect();
-      const x = Math.floor((box.left + box.width / 2 - board.left) / side);
-      const y = Math.floor((box.top + box.height / 2 - board.top) / side);
-      cells[x + y * size] = Number(tile.dataset.tile);
-    }
-    return cells;
-  });
+/** A won game shows the interstitial first; closing it reveals the victory dialog. */
+async function closeInterstitial(page: Page) {
+  await adOverlay(page).getByRole('button', { name: 'Close' }).click();
+  await expect(adOverlay(page)).toHaveCount(0);
 }
-
-/** The session's own view of the board, to wait for the view to settle on it. */
-function sessionBoard(page: Page): Promise<number[] | null> {
-  return page.evaluate(() => {
-    type Cell = { x: number; y: number };
-    type Hooked = { board?: { size: number; chips: { number: number; currentPoint: Cell }[] } };
-    const board = (window as unknown as { __quoravel?: { session?: Hooked } }).__quoravel?.session?.board;
-    if (!board) return null;
-    const cells = new Array<number>(board.size * board.size).fill(0);
-    for (const chip of board.chips) cells[chip.currentPoint.x + chip.currentPoint.y * board.size] = chip.number + 1;
-    return cells;
-  });
-}
-
-/** Waits until the tiles on screen stand where the session has them, and returns them. */
-async function settledBoard(page: Page): Promise<number[]> {
-  await expect.poll(async () => {
-    const [shown, model] = [await readBoard(page), await sessionBoard(page)];
-    return model !== null && shown.join() === model.join();
-  }).toBe(true);
-  return readBoard(page);
-}
-
-function solved(size: number): number[] {
-  return Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
-}
-
-/** The tiles to tap, in order, that solve a 3×3 board (iterative deepening A* on Manhattan distance). */
-function solve3x3(start: number[]): number[] {
-  const size = 3;
-  const distance = (cells: number[]) =>
-    cells.reduce((sum, label, i) => {
-      if (label === 0) return sum;
-      const home = label - 1;
-      return sum + Math.abs((home % size) - (i % size)) + Math.abs(Math.floor(home / size) - Math.floor(i / size));
-    }, 0);
-  const path: number[] = [];
-  const search = (cells: number[], gap: number, cost: number, bound: number, previousGap: number): number => {
-    const estimate = cost + distance(cells);
-    if (estimate > bound) return estimate;
-    if (estimate === cost) return -1;
-    let next = Infinity;
-    const neighbours = [gap - size, gap + size, gap % size > 0 ? gap - 1 : -1, gap % size < size - 1 ? gap + 1 : -1];
-    for (const cell of neighbours) {
-      if (cell < 0 || cell >= cells.length || cell === previousGap) continue;
-      const moved = [...cells];
-      [moved[gap], moved[cell]] = [moved[cell], 0];
-      path.push(cells[cell]);
-      const found = search(moved, cell, cost + 1, bound, gap);
-      if (found === -1) return -1;
-      next = Math.min(next, found);
-      path.pop();
-    }
-    return next;
-  };
-  for (let bound = distance(start); ; ) {
-    const found = search(start, start.indexOf(0), 0, bound, -1);
-    if (found === -1) return path;
-    bound = found;
-  }
-}
-
-/** The tile next to the gap, so one tap moves exactly it. */
-function neighbourOfGap(cells: number[]): number {
-  const size = Math.round(Math.sqrt(cells.length));
-  const gap = cells.indexOf(0);
-  return cells[gap % size > 0 ? gap - 1 : gap + 1];
-}
-
-function parseTime(text: string): number {
-  const [seconds, ...rest] = text.split(':').reverse();
-  return rest.reduce((ms, field, i) => ms + Number(field) * 60_000 * 60 ** i, Number(seconds) * 1000);
-}
-
-async function chooseSize(page: Page, size: number) {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const button = page.getByRole('button', { name: `${size}×${size}` });
-  await button.click();
-  await expect(button).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('heading', { name: 'Game Settings' })).toHaveCount(0);
-}
-
-const stopwatch = (page: Page) => page.getByTestId('stopwatch');
-const moves = (page: Page) => page.getByTestId('moves');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('./');
@@ -137,7 +52,8 @@ test('solving a 3×3 shows the victory dialog; Close returns to the solved board
   }
   const finished = Date.now();
 
-  const dialog = page.getByRole('dialog');
+  await closeInterstitial(page);
+  const dialog = victoryDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
   await expect(dialog).toContainText("You've successfuly completed the 3x3 puzzle");
@@ -159,7 +75,8 @@ test('a click on the backdrop closes the victory dialog', async ({ page }) => {
   await chooseSize(page, 3);
   await page.getByRole('button', { name: 'Play' }).click();
   for (const label of solve3x3(await settledBoard(page))) await page.locator(`[data-tile="${label}"]`).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await closeInterstitial(page);
+  await expect(victoryDialog(page)).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -245,7 +162,7 @@ test('turning the screen switches the arrangement and leaves the game alone', as
   await page.locator(`[data-tile="${neighbourOfGap(await settledBoard(page))}"]`).click();
   await expect(moves(page)).toHaveText('1 moves');
   const board = await settledBoard(page);
-  const start = await page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time);
+  const start = await sessionTime(page);
 
   for (const viewport of [{ width: 915, height: 412, layout: 'landscape' }, { width: 412, height: 412, layout: 'portrait' }]) {
     await page.setViewportSize(viewport);
@@ -253,14 +170,14 @@ test('turning the screen switches the arrangement and leaves the game alone', as
     expect(await settledBoard(page)).toEqual(board);
     await expect(moves(page)).toHaveText('1 moves');
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time)).toBe(start);
+    expect(await sessionTime(page)).toBe(start);
   }
 });
 
 test('the reward entry closes the sheet before the video or its not-ready message shows', async ({ page }) => {
   // With the demo ad network offline no video ever loads, so the message is certain.
   await page.goto('./?ads=offline');
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await openSettings(page);
   await page.getByRole('button', { name: /Earn Extra Time/ }).click();
   const message = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });
   await expect(message).toBeVisible();

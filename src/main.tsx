@@ -6,19 +6,23 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { ProviderScope } from './app/ProviderScope';
 import { createThemeProvider } from './app/themeScope';
-import { debugLog } from './platform/debugLog';
+import { AdClientProvider } from './ads/AdClientProvider';
+import { initializeAds } from './ads/initializeAds';
+import { pickAdClient } from './ads/pickAdClient';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { initializeAds } from './screen/adSeams';
 
 async function main(): Promise<void> {
   registerServiceWorker();
-  // The game does not need ads to run: a client that fails to start only costs the placements.
-  await initializeAds().catch((error: unknown) => debugLog.write(`Ad client failed to start: ${String(error)}`));
+  const adClient = await pickAdClient();
+  // Waits a few seconds at most and never fails: ads must not keep anyone from playing.
+  await initializeAds(adClient);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ProviderScope create={[createThemeProvider]}>
-        <MyApp />
-      </ProviderScope>
+      <AdClientProvider client={adClient}>
+        <ProviderScope create={[createThemeProvider]}>
+          <MyApp />
+        </ProviderScope>
+      </AdClientProvider>
     </StrictMode>,
   );
 }

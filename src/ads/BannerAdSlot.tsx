@@ -1,16 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { BANNER_SIZE } from './adClient';
-import type { BannerPlacement } from './bannerPlacement';
+import { useLayoutEffect, useRef } from 'react';
+import { BANNER_SIZE, type BannerAd } from './adClient';
 
-const neverChanges = () => () => {};
-
-/** The 320×50 banner slot; nothing at all, not even a gap, until the banner has loaded. */
-export function BannerAdSlot({ placement }: { placement?: BannerPlacement }) {
-  const loaded = useSyncExternalStore(placement?.subscribe ?? neverChanges, () => placement?._bannerLoaded ?? false);
+/** The 320×50 box of a loaded banner; the banner shows in it, or over it where the network draws its own. */
+export function BannerAdSlot({ ad }: { ad: BannerAd }) {
   const slot = useRef<HTMLDivElement>(null);
-  const ad = loaded ? placement?._bannerAd : undefined;
-  useEffect(() => (ad && slot.current ? ad.mount(slot.current) : undefined), [ad]);
-  if (!ad) return null;
+  // Before paint: the slot never shows empty.
+  useLayoutEffect(() => (slot.current ? ad.mount(slot.current) : undefined), [ad]);
   return (
     <div
       ref={slot}

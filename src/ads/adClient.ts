@@ -52,7 +52,14 @@ export interface BannerAdOptions {
   readonly listener: BannerAdListener;
 }
 
+/**
+ * Where a loaded banner shows: inside the slot, wherever the page puts it, or drawn by the network
+ * itself over the page, centred on its bottom edge, so the page keeps its slot there, free.
+ */
+export type BannerPosition = 'inSlot' | 'bottomCenter';
+
 export interface BannerAd {
+  readonly position: BannerPosition;
   /** Starts the load; exactly one of the listener's callbacks follows. */
   load(): void;
   /** Shows the loaded banner in `slot`, a box of the banner's size; returns the unmount. */

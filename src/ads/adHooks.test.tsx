@@ -13,15 +13,20 @@ function Screen({ showMessage }: { showMessage: (text: string) => void }) {
   const ads = useGameScreenAds({ time: 0, setTime: () => {} }, showMessage);
   return (
     <>
-      <BannerAdSlot placement={ads.banner} />
+      {ads.banner && <BannerAdSlot ad={ads.banner} />}
       <button onClick={ads.showRewardedAd}>Extra time</button>
     </>
   );
 }
 
-function Root({ theme }: { theme: string }) {
-  const showInterstitialAd = useInterstitialAd(theme);
-  return <button onClick={showInterstitialAd}>Win</button>;
+function Root() {
+  const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
+  return (
+    <>
+      <button onClick={loadInterstitialAd}>Build</button>
+      <button onClick={showInterstitialAd}>Win</button>
+    </>
+  );
 }
 
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
@@ -65,18 +70,20 @@ describe('the placement hooks, under StrictMode', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
-  it('load the interstitial on mount and on every change of the root build, and show it', () => {
-    const view = render(inScope(<Root theme="light" />));
-    const loadsAtStart = client.interstitialLoads.length;
-    expect(loadsAtStart).toBeGreaterThan(0);
+  it('give the root an interstitial that loads when asked, shows the ready one and goes with the root', () => {
+    const view = render(inScope(<Root />));
+    expect(client.interstitialLoads).toHaveLength(0);
+    press('Build');
+    press('Build');
+    expect(client.interstitialLoads).toHaveLength(2);
 
-    view.rerender(inScope(<Root theme="light" />));
-    expect(client.interstitialLoads).toHaveLength(loadsAtStart);
-    view.rerender(inScope(<Root theme="dark" />));
-    expect(client.interstitialLoads).toHaveLength(loadsAtStart + 1);
-
-    const ad = client.interstitialLoads.at(-1)!.succeed();
+    const replaced = client.interstitialLoads[0].succeed();
+    const latest = client.interstitialLoads[1].succeed();
     press('Win');
-    expect(ad.shows).toBe(1);
+    expect([replaced.shows, latest.shows]).toEqual([0, 1]);
+    expect(replaced.disposed).toBe(true);
+
+    view.unmount();
+    expect(latest.disposed).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BannerAd } from './adClient';
 import { useAdClient } from './AdClientProvider';
 import { adSettings } from './adSettings';
 import { BannerPlacement } from './bannerPlacement';
@@ -6,11 +7,13 @@ import { RewardedPlacement, type RewardedPlacementOptions } from './rewardedPlac
 import { usePlacement } from './usePlacement';
 
 export interface GameScreenAds {
-  /** For `BannerAdSlot`; absent until the screen has mounted. */
-  banner?: BannerPlacement;
+  /** The banner once it has loaded, for `BannerAdSlot`; absent before that, and for good after a failure. */
+  banner?: BannerAd;
   /** The reward control and the settings sheet's reward entry call this. */
   showRewardedAd: () => void;
 }
+
+const neverChanges = () => () => {};
 
 /** The game screen's banner and rewarded placements, loaded when the screen mounts, in that order. */
 export function useGameScreenAds(
@@ -23,11 +26,15 @@ export function useGameScreenAds(
     latestShowMessage.current = showMessage;
   }, [showMessage]);
 
-  const banner = usePlacement(() => {
+  const bannerPlacement = usePlacement(() => {
     const placement = new BannerPlacement({ client, adUnitId: adSettings.adUnits.banner });
     placement._loadBannerAd();
     return placement;
   });
+  const bannerLoaded = useSyncExternalStore(
+    bannerPlacement?.subscribe ?? neverChanges,
+    () => bannerPlacement?._bannerLoaded ?? false,
+  );
   const rewarded = usePlacement(() => {
     const placement = new RewardedPlacement({
       client,
@@ -39,5 +46,5 @@ export function useGameScreenAds(
     return placement;
   });
   const showRewardedAd = useCallback(() => rewarded?._showRewardedAd(), [rewarded]);
-  return { banner, showRewardedAd };
+  return { banner: bannerLoaded ? bannerPlacement?._bannerAd : undefined, showRewardedAd };
 }

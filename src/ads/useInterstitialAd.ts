@@ -1,20 +1,35 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAdClient } from './AdClientProvider';
 import { adSettings } from './adSettings';
 import { InterstitialPlacement } from './interstitialPlacement';
-import { usePlacement } from './usePlacement';
+
+export interface InterstitialAdControls {
+  /** The root calls this on every build of its own. */
+  loadInterstitialAd: () => void;
+  /** Right before the victory dialog opens. */
+  showInterstitialAd: () => void;
+}
 
 /**
- * The root's interstitial. It loads on mount and again whenever `build` changes (the root
- * passes its theme, so every theme switch loads one more). Returns `_showInterstitialAd`.
+ * The root's interstitial, alive while the caller is mounted. The calls are stable and touch
+ * nothing the caller renders, so the root builds only when its theme says so.
  */
-export function useInterstitialAd(build: unknown): () => void {
+export function useInterstitialAd(): InterstitialAdControls {
   const client = useAdClient();
-  const interstitial = usePlacement(
-    () => new InterstitialPlacement({ client, adUnitId: adSettings.adUnits.interstitial }),
-  );
+  const placement = useRef<InterstitialPlacement>(undefined);
   useEffect(() => {
-    interstitial?._loadInterstitialAd();
-  }, [interstitial, build]);
-  return useCallback(() => interstitial?._showInterstitialAd(), [interstitial]);
+    const interstitial = new InterstitialPlacement({ client, adUnitId: adSettings.adUnits.interstitial });
+    placement.current = interstitial;
+    return () => {
+      interstitial.dispose();
+      placement.current = undefined;
+    };
+  }, [client]);
+  return useMemo(
+    () => ({
+      loadInterstitialAd: () => placement.current?._loadInterstitialAd(),
+      showInterstitialAd: () => placement.current?._showInterstitialAd(),
+    }),
+    [],
+  );
 }

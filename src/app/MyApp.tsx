@@ -1,12 +1,12 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useState } from 'react';
+import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { debugLog } from '../platform/debugLog';
 import { setSystemBars } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { Result } from '../session/result';
-import { useInterstitialAd } from '../screen/adSeams';
 import { GameScreen } from '../screen/GameScreen';
 import { GameVictoryDialog } from '../screen/lazyScreens';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
@@ -32,8 +32,11 @@ const CHROME_COLORS = { light: '#E3F2FD', dark: '#212121' };
 export function MyApp() {
   const themeProvider = ProviderX.provider(createThemeProvider);
   const { currentTheme, isDark } = themeProvider;
+  const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
 
+  // Every build of the root, that is every notification of the theme: one more interstitial load too.
   useEffect(() => {
+    loadInterstitialAd();
     setSystemBars(isDark, isDark ? CHROME_COLORS.dark : CHROME_COLORS.light);
     debugLog.write(`theme = ${isDark}`);
   });
@@ -48,7 +51,7 @@ export function MyApp() {
       <CssBaseline />
       <ThemeBlend theme={currentTheme} />
       <ThemeSwitchContext value={switchTheme}>
-        <Home />
+        <Home showInterstitialAd={showInterstitialAd} />
       </ThemeSwitchContext>
     </MuiThemeProvider>
   );
@@ -71,8 +74,7 @@ function ThemeBlend({ theme }: { theme: object }) {
 }
 
 /** The session host around the screen; a solved game asks for the interstitial, then opens the victory dialog. */
-function Home() {
-  const showInterstitialAd = useInterstitialAd();
+function Home({ showInterstitialAd }: { showInterstitialAd: () => void }) {
   const [victory, setVictory] = useState<{ result: Result; open: boolean }>();
 
   const onSolved = useCallback(

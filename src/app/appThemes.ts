@@ -82,6 +82,10 @@ function buildTheme(dark: boolean): Theme {
     typography: { fontFamily: FONT_FAMILY, ...TYPE_SCALE },
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Every control the keyboard reaches shows it plainly, not only by MUI's faint ripple.
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': { outline: `3px solid ${roles.primary}`, outlineOffset: 2 } } },
+      },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 16, border: 'none', backgroundColor: m3.dialogBackground } },
       },

@@ -1,8 +1,11 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { BANNER_SIZE } from '../ads/adClient';
+import { BannerAdSlot } from '../ads/BannerAdSlot';
+import { useGameScreenAds } from '../ads/useGameScreenAds';
+import { messages } from '../platform/messages';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
-import { useBannerAd, useRewardedAd } from './adSeams';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
@@ -15,9 +18,9 @@ const GRADIENTS = {
   light: 'linear-gradient(to bottom, #E3F2FD, #BBDEFB)',
   dark: 'linear-gradient(to bottom, #212121, #424242)',
 };
-const BANNER_WIDTH = 320;
-const BANNER_HEIGHT = 50;
 const PANEL_PADDING = 16;
+
+const showMessage = (text: string) => messages.show(text);
 
 /** The app's one screen: title, time, moves, board and controls, laid out for the shape of the window. */
 export function GameScreen() {
@@ -25,10 +28,11 @@ export function GameScreen() {
   const theme = useTheme();
   const page = useRef<HTMLDivElement>(null);
   const space = useElementSize(page);
-  const banner = useBannerAd();
-  const showRewardedAd = useRewardedAd();
+  const ads = useGameScreenAds(session, showMessage);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [settingsMounted, setSettingsMounted] = useState(false);
+  // The reward entry's video waits until the sheet has gone and handed the focus back.
+  const rewardAfterSheet = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(preloadLazyScreens, 500);
@@ -58,15 +62,14 @@ export function GameScreen() {
       isPlaying={session.time !== 0}
       onReset={() => session.reset()}
       onPlayStop={() => session.playStop()}
-      onReward={showRewardedAd}
+      onReward={ads.showRewardedAd}
       onSettings={openSettings}
     />
   );
-  const bannerSlot = banner === undefined ? null : (
-    <Box sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none', display: 'grid', placeItems: 'center' }}>
-      {banner}
-    </Box>
-  );
+  const bannerSlot = ads.banner ? <BannerAdSlot ad={ads.banner} /> : null;
+  // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
+  const bannerAtBottom = ads.banner?.position === 'bottomCenter';
+  const layoutBanner = bannerAtBottom ? null : bannerSlot;
   const steps = session.steps ?? 0;
 
   return (
@@ -91,24 +94,31 @@ export function GameScreen() {
           pb: 'env(safe-area-inset-bottom)',
           pl: 'env(safe-area-inset-left)',
           display: 'flex',
-          flexDirection: landscape ? 'row' : 'column',
+          flexDirection: 'column',
           alignItems: 'center',
         }}
       >
-        {space &&
-          (landscape ? (
-            <LandscapeLayout
-              board={boardArea}
-              controls={controls}
-              banner={bannerSlot}
-              time={session.time}
-              steps={steps}
-            />
-          ) : (
-            <PortraitLayout board={boardArea} controls={controls} banner={bannerSlot} time={session.time} steps={steps} />
-          ))}
+        {space && (
+          <Box
+            sx={{
+              flex: '1 1 0',
+              minHeight: 0,
+              alignSelf: 'stretch',
+              display: 'flex',
+              flexDirection: landscape ? 'row' : 'column',
+              alignItems: 'center',
+            }}
+          >
+            {landscape ? (
+              <LandscapeLayout board={boardArea} controls={controls} banner={layoutBanner} time={session.time} steps={steps} />
+            ) : (
+              <PortraitLayout board={boardArea} controls={controls} banner={layoutBanner} time={session.time} steps={steps} />
+            )}
+          </Box>
+        )}
+        {bannerAtBottom && bannerSlot}
       </Box>
-      <MessageBar />
+      <MessageBar raised={bannerAtBottom} />
       {settingsMounted && (
         <Suspense>
           <SettingsSheet
@@ -116,8 +126,13 @@ export function GameScreen() {
             onOpen={openSettings}
             onClose={() => setSettingsOpen(false)}
             onReward={() => {
+              rewardAfterSheet.current = true;
               setSettingsOpen(false);
-              showRewardedAd();
+            }}
+            onClosed={() => {
+              if (!rewardAfterSheet.current) return;
+              rewardAfterSheet.current = false;
+              ads.showRewardedAd();
             }}
           />
         </Suspense>
@@ -177,7 +192,7 @@ function LandscapeLayout({ board, controls, banner, time, steps }: LayoutProps) 
           flex: 'none',
           boxSizing: 'border-box',
           // As wide as the controls row (or the banner, once it shows) and the padding.
-          width: Math.max(CONTROLS_WIDTH, banner ? BANNER_WIDTH : 0) + 2 * PANEL_PADDING,
+          width: Math.max(CONTROLS_WIDTH, banner ? BANNER_SIZE.width : 0) + 2 * PANEL_PADDING,
           p: `${PANEL_PADDING}px`,
           borderTopLeftRadius: 24,
           borderBottomLeftRadius: 24,

@@ -40,7 +40,8 @@ export function GameStopwatchWidget({ startTime, format, fontSize, clock = syste
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: '50% 87.5%' }}
       style={{ transform: `scale(${0.8 + 0.2 * a})` }}
     >
-      <Box sx={{ width: (TEXT_BOX_WIDTH * fontSize) / TEXT_BOX_FONT_SIZE, textAlign: 'start' }}>
+      {/* A timer is no live region: readers find the time when asked, not ten times a second. */}
+      <Box role="timer" aria-label="Time" sx={{ width: (TEXT_BOX_WIDTH * fontSize) / TEXT_BOX_FONT_SIZE, textAlign: 'start' }}>
         <Typography
           data-testid="stopwatch"
           variant="headlineMedium"

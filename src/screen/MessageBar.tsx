@@ -1,9 +1,18 @@
 import { Snackbar } from '@mui/material';
+import { BANNER_SIZE } from '../ads/adClient';
 import { useSyncExternalStore } from 'react';
 import { messages, type MessageQueue } from '../platform/messages';
 
+const CLEAR_OF_CONTROLS = 96;
+
+interface MessageBarProps {
+  queue?: MessageQueue;
+  /** Lifted above a banner that sits on the bottom edge. */
+  raised?: boolean;
+}
+
 /** The message of the moment at the bottom of the screen; the queue decides how long it stays. */
-export function MessageBar({ queue = messages }: { queue?: MessageQueue }) {
+export function MessageBar({ queue = messages, raised = false }: MessageBarProps) {
   const current = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.current,
@@ -14,7 +23,7 @@ export function MessageBar({ queue = messages }: { queue?: MessageQueue }) {
       open={current !== undefined}
       message={current?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: 'calc(env(safe-area-inset-bottom) + 96px)' }}
+      sx={{ bottom: `calc(env(safe-area-inset-bottom) + ${CLEAR_OF_CONTROLS + (raised ? BANNER_SIZE.height : 0)}px)` }}
     />
   );
 }

@@ -1,10 +1,11 @@
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
-import { Fab, Tooltip } from '@mui/material';
+import { Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
 import { clamp01, compositeOver } from './colors';
+import { DeferredTooltip } from './DeferredTooltip';
 import { keepFocus } from './keepFocus';
 import { useToggleAnimation } from './useToggleAnimation';
 
@@ -30,7 +31,7 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   });
   const background = compositeOver(theme.m3.dialogBackground, play, theme.m3.card, stop);
   return (
-    <Tooltip title={label}>
+    <DeferredTooltip title={label}>
       <Fab
         aria-label={label}
         onClick={onTap}
@@ -40,6 +41,6 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
         <PlayArrowIcon data-glyph="play" style={glyph(play)} />
         <StopIcon data-glyph="stop" style={glyph(stop)} />
       </Fab>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }

@@ -15,10 +15,12 @@ interface SettingsSheetProps {
   onClose: () => void;
   /** The reward entry: the caller closes the sheet, then shows the video. */
   onReward: () => void;
+  /** The sheet has slid away and handed the focus back. */
+  onClosed?: () => void;
 }
 
 /** The app's menu: extra time, board size and the dark theme. */
-export function SettingsSheet({ open, onOpen, onClose, onReward }: SettingsSheetProps) {
+export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: SettingsSheetProps) {
   const session = GameScreenPresenter.of();
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
@@ -32,6 +34,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward }: SettingsSheet
       onClose={onClose}
       disableSwipeToOpen
       slotProps={{
+        transition: { onExited: onClosed },
         paper: {
           'aria-label': 'Game Settings',
           sx: {

@@ -1,15 +1,27 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { preloadTooltip } from './DeferredTooltip';
 
-// Kept out of the start-up bundle; fetched once the screen is up, so the first open does not wait.
-const loadSettingsSheet = () => import('./SettingsSheet');
-const loadVictoryDialog = () => import('./GameVictoryDialog');
+/**
+ * A component kept out of the start-up bundle. Once preloaded it renders in the same pass as its
+ * caller; a plain lazy component would suspend on its first render and show up a moment later.
+ */
+function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () => load().then((component) => (loaded = component));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const Preloadable = (props: P) => createElement(loaded ?? Lazy, props);
+  return { Preloadable, preload };
+}
 
-export const SettingsSheet = lazy(() => loadSettingsSheet().then((module) => ({ default: module.SettingsSheet })));
-export const GameVictoryDialog = lazy(() =>
-  loadVictoryDialog().then((module) => ({ default: module.GameVictoryDialog })),
-);
+const settingsSheet = preloadable(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
+const victoryDialog = preloadable(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
 
+export const SettingsSheet = settingsSheet.Preloadable;
+export const GameVictoryDialog = victoryDialog.Preloadable;
+
+/** Fetched once the screen is up, so the first open does not wait. */
 export function preloadLazyScreens(): void {
-  void loadSettingsSheet();
-  void loadVictoryDialog();
+  void settingsSheet.preload();
+  void victoryDialog.preload();
+  void preloadTooltip();
 }

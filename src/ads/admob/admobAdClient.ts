@@ -86,6 +86,7 @@ class Subscriptions {
 
 /** The plugin draws its banner natively over the page, centred at the bottom edge. */
 class AdMobBannerAd implements BannerAd {
+  readonly position = 'bottomCenter';
   private readonly subscriptions = new Subscriptions();
   private answered = false;
 

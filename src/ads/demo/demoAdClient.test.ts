@@ -6,9 +6,9 @@ import { DEMO_REWARD, OFFLINE_ERROR, createDemoAdClient } from './demoAdClient';
 
 const LOAD_MS = 500;
 
-function demoClient({ offline = false, rewardedSeconds = 5 } = {}): AdClient {
+function demoClient({ offline = false, rewardedSeconds = 5, bannerAtBottom = false } = {}): AdClient {
   return createDemoAdClient({
-    flags: { offline, rewardedSeconds },
+    flags: { offline, rewardedSeconds, bannerAtBottom },
     loadDelay: () => LOAD_MS,
     loadOverlay: () => Promise.resolve(overlayModule),
   });
@@ -71,6 +71,19 @@ describe('the demo ad network', () => {
       expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
       unmount();
       expect(slot).toBeEmptyDOMElement();
+    });
+
+    it('with ?banner=bottom draws itself over the page at the bottom centre, not in the slot', async () => {
+      const { banner } = loadBanner(demoClient({ bannerAtBottom: true }));
+      await advance(LOAD_MS);
+      expect(banner.position).toBe('bottomCenter');
+      const slot = document.body.appendChild(document.createElement('div'));
+      const unmount = banner.mount(slot);
+      expect(slot).toBeEmptyDOMElement();
+      const box = screen.getByText(/demo ad/i);
+      expect(box.style).toMatchObject({ position: 'fixed', bottom: '0px', left: '50%' });
+      unmount();
+      expect(screen.queryByText(/demo ad/i)).toBeNull();
     });
 
     it('fails when offline', async () => {

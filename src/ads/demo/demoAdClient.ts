@@ -5,6 +5,7 @@ import {
   type AdSize,
   type BannerAd,
   type BannerAdOptions,
+  type BannerPosition,
   type FullScreenContentCallback,
   type InterstitialAd,
   type OnUserEarnedReward,
@@ -67,12 +68,15 @@ export function createDemoAdClient({
 }
 
 class DemoBannerAd implements BannerAd {
+  readonly position: BannerPosition;
   private pending?: TimerHandle;
 
   constructor(
     private readonly environment: DemoEnvironment,
     private readonly options: BannerAdOptions,
-  ) {}
+  ) {
+    this.position = environment.flags.bannerAtBottom ? 'bottomCenter' : 'inSlot';
+  }
 
   load(): void {
     const { flags, timers, loadDelay } = this.environment;
@@ -85,7 +89,13 @@ class DemoBannerAd implements BannerAd {
 
   mount(slot: HTMLElement): () => void {
     const banner = createDemoBanner(this.options.size);
-    slot.append(banner);
+    if (this.position === 'bottomCenter') {
+      // Like a native banner: over the page, on its bottom edge, whatever the page put there.
+      Object.assign(banner.style, { position: 'fixed', left: '50%', bottom: '0', transform: 'translateX(-50%)', zIndex: '1' });
+      document.body.append(banner);
+    } else {
+      slot.append(banner);
+    }
     return () => banner.remove();
   }
 
@@ -98,6 +108,7 @@ class DemoBannerAd implements BannerAd {
 function createDemoBanner({ width, height }: AdSize): HTMLElement {
   const banner = document.createElement('div');
   banner.textContent = 'Demo ad';
+  banner.dataset.testid = 'demo-banner';
   Object.assign(banner.style, {
     boxSizing: 'border-box',
     width: `${width}px`,

@@ -61,6 +61,7 @@ export class PendingLoad {
 }
 
 export class ScriptedBannerAd implements BannerAd {
+  readonly position = 'inSlot';
   loads = 0;
   disposed = false;
   constructor(readonly options: BannerAdOptions) {}

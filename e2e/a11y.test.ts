@@ -1,0 +1,147 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openSettings, victoryDialog } from './support/game';
+import { playAndSolve3x3 } from './support/play';
+
+const ARRANGEMENTS = [
+  { layout: 'portrait', viewport: { width: 412, height: 915 } },
+  { layout: 'landscape', viewport: { width: 915, height: 412 } },
+] as const;
+const THEMES = ['light', 'dark'] as const;
+
+/**
+ * The tile colours are the game's own look: in the dark theme the light label on a tile at home
+ * (full blue) falls short of 3:1. That one finding is known and left to the look's owners;
+ * any other contrast finding, on tiles too, still fails.
+ */
+const isKnownTileContrast = (id: string, target: string, summary: string) =>
+  id === 'color-contrast' && /^div\[data-tile="\d+"\] > div$/.test(target) && summary.includes('background color: #4796e5');
+
+/** Serious and critical findings of axe on the page as it stands, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => !isKnownTileContrast(violation.id, node.target.join(' '), node.failureSummary ?? ''))
+        .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+    );
+}
+
+async function start(page: Page, theme: (typeof THEMES)[number], query = '') {
+  await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.key_dark_theme', stored), theme);
+  await page.goto(`./${query}`);
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', theme);
+  await expect(page.locator('[data-tile]').first()).toBeVisible();
+  await page.waitForTimeout(400); // the theme's blend and the banner's arrival
+}
+
+for (const { layout, viewport } of ARRANGEMENTS) {
+  for (const theme of THEMES) {
+    test(`axe: the ${layout} screen in the ${theme} theme`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await start(page, theme);
+      await expect(page.locator(`[data-layout="${layout}"]`)).toBeAttached();
+      expect(await seriousFindings(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Play' }).click();
+      await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+}
+
+for (const theme of THEMES) {
+  test(`axe: the open settings sheet in the ${theme} theme`, async ({ page }) => {
+    await start(page, theme);
+    await openSettings(page);
+    await page.waitForTimeout(400); // the sheet's slide
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test(`axe: the open victory dialog in the ${theme} theme`, async ({ page }) => {
+    // Offline, no interstitial covers the dialog.
+    await start(page, theme, '?ads=offline');
+    await playAndSolve3x3(page);
+    await expect(victoryDialog(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(victoryDialog(page)).toHaveCount(0);
+  });
+}
+
+/** The focused element, and whether it wears a plain outline of at least 2 px. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const style = element ? getComputedStyle(element) : undefined;
+    return {
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+      outlined: style !== undefined && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+    };
+  });
+}
+
+async function tabTo(page: Page, name: string | RegExp) {
+  await page.keyboard.press('Tab');
+  const now = await focused(page);
+  expect(now.name).toMatch(name);
+  expect(now.outlined, `${now.name} shows its focus`).toBe(true);
+}
+
+test('every control is reached and used by keyboard, with its focus in sight', async ({ page }) => {
+  await page.goto('./?ads=offline');
+  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  // The board holds the focus at start, for the arrow keys.
+  await expect(page.getByLabel('Puzzle board')).toBeFocused();
+
+  await tabTo(page, /^Reset$/);
+  await tabTo(page, /^Play$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'Play' })).toBeFocused();
+  await tabTo(page, /^Extra time$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' })).toBeVisible();
+  await tabTo(page, /^Settings$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Game Settings' })).toBeVisible();
+
+  // In the sheet: the reward entry first, then the sizes, then the switch.
+  await tabTo(page, /Earn Extra Time/);
+  await tabTo(page, /^3×3$/);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-tile]')).toHaveCount(8);
+  await tabTo(page, /^4×4$/);
+  await tabTo(page, /^5×5$/);
+  await page.keyboard.press('Space');
+  await expect(page.locator('[data-tile]')).toHaveCount(24);
+  await page.keyboard.press('Tab');
+  const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
+  await expect(darkMode).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(darkMode).toBeChecked();
+  await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'dark');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Game Settings' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+});
+
+test('a screen reader finds the running time by name and the moves as plain text, and no live region chatters', async ({ page }) => {
+  await page.goto('./?ads=offline');
+  await page.getByRole('button', { name: 'Play' }).click();
+  const timer = page.getByRole('timer', { name: 'Time' });
+  await expect(timer).toContainText(/^\d+:\d\d\.\d$/);
+  await expect(page.getByText(/^0 moves$/)).toBeVisible();
+  // A live region around the stopwatch would read out every tenth of a second.
+  const chattering = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-live]:not([aria-live="off"]), [role="status"], [role="log"], [role="alert"]')].some(
+      (region) => region.querySelector('[data-testid="stopwatch"]'),
+    ),
+  );
+  expect(chattering).toBe(false);
+});

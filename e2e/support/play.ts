@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+import { closeSettings, openSettings, settledBoard, solve3x3, stopwatch, tapSize, tapTiles } from './game';
+
+/** Milliseconds from the stopwatch's text ("1:02.3", "1:00:02.3"). */
+export function parseTime(text: string): number {
+  const [seconds, ...rest] = text.split(':').reverse();
+  return rest.reduce((ms, field, i) => ms + Number(field) * 60_000 * 60 ** i, Number(seconds) * 1000);
+}
+
+export async function shownTime(page: Page): Promise<number> {
+  return parseTime((await stopwatch(page).textContent())!);
+}
+
+/** Picks a board size through the settings sheet and closes it again. */
+export async function chooseSize(page: Page, size: number): Promise<void> {
+  await openSettings(page);
+  await tapSize(page, size);
+  await closeSettings(page);
+}
+
+/** Starts a 3×3 game and solves it; returns how many moves it took. */
+export async function playAndSolve3x3(page: Page): Promise<number> {
+  await chooseSize(page, 3);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  const solution = solve3x3(await settledBoard(page));
+  await tapTiles(page, solution);
+  return solution.length;
+}
+
+/** The session's start time, through the test hook. */
+export function sessionTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time);
+}
