@@ -25,7 +25,8 @@ interface Geometry {
 }
 
 async function solvedBoard(page: Page, size: number): Promise<void> {
-  await page.goto('./');
+  // No banner: one arriving mid-gesture would move the board under the pointer.
+  await page.goto('./?ads=offline');
   await page.waitForFunction(() => (window as unknown as HookedWindow).__quoravel?.session?.board !== undefined);
   await page.evaluate((n) => (window as unknown as HookedWindow).__quoravel.session.resize(n), size);
   await settled(page);
@@ -35,7 +36,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as HookedWindow).__quoravel.liveAnimationControllers('board') === 0);
 }
 
-/** Where the board lies once the screen around it has stopped moving (a banner may arrive late). */
+/** Where the board lies once the screen around it has stopped moving. */
 async function geometry(page: Page): Promise<Geometry> {
   const board = page.getByTestId('board');
   let box = (await board.boundingBox())!;
@@ -152,9 +153,10 @@ test.describe('the board view', () => {
     await page.mouse.move(left + 0.5 * cell, top + 3.5 * cell);
     await page.mouse.down();
     await page.mouse.move(left + 1 * cell, top + 3.5 * cell, { steps: 8 });
-    const pushed = (await page.locator('[data-tile="15"]').boundingBox())!;
-    const board = (await page.getByTestId('board').boundingBox())!;
-    expect((pushed.x - board.x) / cell).toBeCloseTo(2.5, 1);
+    // The view draws the finger's last move on the next frame.
+    await expect
+      .poll(async () => ((await page.locator('[data-tile="15"]').boundingBox())!.x - left) / cell)
+      .toBeCloseTo(2.5, 1);
     await page.mouse.up();
   });
 });
