@@ -41,6 +41,8 @@ async function boxesOf(page: Page, withBanner: boolean): Promise<Box[]> {
   for (const [name, selector] of Object.entries(SELECTORS)) {
     if (name === 'banner' && !withBanner) continue;
     const locator = name === 'banner' ? page.getByTestId('banner-slot') : page.locator(selector).first();
+    // The play/stop control is wrapped anew once its tooltip's code arrives.
+    await expect(locator, `${name} is laid out`).toBeVisible();
     const box = await locator.boundingBox();
     expect(box, `${name} is laid out`).not.toBeNull();
     boxes.push({ name, ...box! });
@@ -57,6 +59,7 @@ for (const viewport of VIEWPORTS) {
     test(`everything fits at ${viewport.width}×${viewport.height} with banner ${banner}, idle and playing`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await page.goto(`./${query}`);
+      await page.waitForLoadState('networkidle');
       await expect(page.locator('[data-tile]').first()).toBeVisible();
       const expected = viewport.width > viewport.height ? 'landscape' : 'portrait';
       await expect(page.locator(`[data-layout="${expected}"]`)).toBeAttached();

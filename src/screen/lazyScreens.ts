@@ -1,5 +1,4 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { preloadTooltip } from './DeferredTooltip';
 
 /**
  * A component kept out of the start-up bundle. Once preloaded it renders in the same pass as its
@@ -23,5 +22,4 @@ export const GameVictoryDialog = victoryDialog.Preloadable;
 export function preloadLazyScreens(): void {
   void settingsSheet.preload();
   void victoryDialog.preload();
-  void preloadTooltip();
 }
