@@ -17,6 +17,9 @@ const TAPS = 20;
 const TAP_GAP_MS = 60;
 /** A finger rests on the glass for a moment; a press and its release do not arrive in one task. */
 const PRESS_MS = 40;
+/** The longest animation: a tap's flash. */
+const FLASH_MS = 1200;
+const SETTLE_MS = 2000;
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -43,7 +46,12 @@ async function measure(browser, url, key) {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(url);
   await page.waitForFunction(() => window.__quoravel?.session?.board !== undefined);
+  // Start-up is over first: the banner arrives 0.3 to 0.8 s after start and moves the board, and the
+  // lazy parts of the screen load at 0.5 s.
+  await page.waitForTimeout(SETTLE_MS);
   const controllersBefore = await liveControllers(page);
+  // Read before the clock starts: the harness's own page scripts are no work of the app's.
+  const box = await page.getByTestId('board').boundingBox();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -54,9 +62,16 @@ async function measure(browser, url, key) {
     session.play();
   });
   await page.waitForTimeout(150);
-  await page.evaluate(() => window.__quoravel.session.reset());
+  const start = await page.evaluate(() => {
+    const session = window.__quoravel.session;
+    session.reset();
+    const { size, blank } = session.board;
+    return { size, blank: { x: blank.x, y: blank.y }, steps: session.steps ?? 0 };
+  });
   await page.waitForTimeout(200);
-  const taps = await tapTiles(page);
+  await tapTiles(page, box, start);
+  // The last tap's flash runs out before anything is asked of the page again.
+  await page.waitForTimeout(FLASH_MS + 200);
   await page.waitForFunction(() => window.__quoravel.runningAnimationControllers() === 0, undefined, {
     polling: 200,
     timeout: 10_000,
@@ -66,9 +81,12 @@ async function measure(browser, url, key) {
   if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${key}.json`, JSON.stringify(trace));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const controllersAfter = await liveControllers(page);
-  await page.close();
+  const taps = (await page.evaluate(() => window.__quoravel.session.steps ?? 0)) - start.steps;
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
 
+  const boxAfter = await page.getByTestId('board').boundingBox();
+  if (JSON.stringify(boxAfter) !== JSON.stringify(box)) throw new Error('the board moved during the run');
+  await page.close();
   const { work, ticks, beforeTaps } = frameWork(trace.traceEvents ?? trace);
   return {
     cpuSlowdown: CPU_SLOWDOWN,
@@ -96,16 +114,15 @@ async function liveControllers(page) {
   }));
 }
 
-/** Clicks tiles next to the gap, never the one that just moved; returns how many moves the session counted. */
-async function tapTiles(page) {
-  const box = await page.getByTestId('board').boundingBox();
-  const stepsBefore = await page.evaluate(() => window.__quoravel.session.steps ?? 0);
+/**
+ * Clicks tiles next to the gap, never the one that just moved. A press can land on a tile still in
+ * flight, so the gap is read back from the session after each tap (one small evaluation between taps).
+ */
+async function tapTiles(page, box, { size, blank: startBlank }) {
+  const cell = box.width / size;
+  let blank = startBlank;
   let previousBlank;
   for (let i = 0; i < TAPS; i++) {
-    const { size, blank } = await page.evaluate(() => {
-      const board = window.__quoravel.session.board;
-      return { size: board.size, blank: { x: board.blank.x, y: board.blank.y } };
-    });
     const neighbours = [
       { x: blank.x + 1, y: blank.y },
       { x: blank.x, y: blank.y + 1 },
@@ -114,15 +131,17 @@ async function tapTiles(page) {
     ].filter((p) => p.x >= 0 && p.y >= 0 && p.x < size && p.y < size)
       .filter((p) => !previousBlank || p.x !== previousBlank.x || p.y !== previousBlank.y);
     const target = neighbours[i % neighbours.length];
-    const cell = box.width / size;
     await page.mouse.move(box.x + (target.x + 0.5) * cell, box.y + (target.y + 0.5) * cell);
     await page.mouse.down();
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
     previousBlank = blank;
+    blank = await page.evaluate(() => {
+      const { x, y } = window.__quoravel.session.board.blank;
+      return { x, y };
+    });
     await page.waitForTimeout(TAP_GAP_MS);
   }
-  return (await page.evaluate(() => window.__quoravel.session.steps ?? 0)) - stepsBefore;
 }
 
 /**

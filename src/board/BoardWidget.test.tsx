@@ -69,6 +69,19 @@ describe('BoardWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the pointer for a drag at its first move, and never for a tap', () => {
+    const capture = vi.spyOn(HTMLElement.prototype, 'setPointerCapture');
+    render(<BoardWidget board={Board.createNormal(4)} extent={300} onTap={vi.fn()} />);
+    const press = { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 190, clientY: 260 };
+    fireEvent.pointerDown(surface(15), press);
+    fireEvent.pointerUp(surface(15), press);
+    expect(capture).not.toHaveBeenCalled();
+    fireEvent.pointerDown(surface(15), press);
+    fireEvent.pointerMove(surface(15), { ...press, clientX: 170 });
+    expect(capture).toHaveBeenCalledWith(1);
+    expect(capture.mock.contexts[0]).toBe(screen.getByTestId('board'));
+  });
+
   it('animates a new board and stops every animation when it is removed', async () => {
     const solved = Board.createNormal(4);
     const { rerender, unmount } = render(<BoardWidget board={solved} extent={300} />);

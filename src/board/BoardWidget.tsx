@@ -40,9 +40,13 @@ export function BoardWidget(props: BoardWidgetProps) {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const label = (event.target as Element).closest('[data-tile]')?.getAttribute('data-tile');
     const rect = event.currentTarget.getBoundingClientRect();
-    if (!state.pointerDown(event, rect, label ? Number(label) - 1 : undefined)) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    event.preventDefault();
+    if (state.pointerDown(event, rect, label ? Number(label) - 1 : undefined)) event.preventDefault();
+  };
+  // The board takes the pointer at its first move: a tap never captures it, which spares the page the
+  // boundary events that capturing and releasing send on both ends.
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (state.holdsPointer(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
+    state.pointerMove(event);
   };
 
   if (!board) {
@@ -59,7 +63,7 @@ export function BoardWidget(props: BoardWidgetProps) {
       data-testid="board"
       style={{ position: 'relative', width: extent, height: extent, contain: 'strict', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
-      onPointerMove={(event) => state.pointerMove(event)}
+      onPointerMove={onPointerMove}
       onPointerUp={(event) => state.pointerUp(event)}
       onPointerCancel={(event) => state.pointerCancel(event.pointerId)}
       onLostPointerCapture={(event) => state.pointerCancel(event.pointerId)}
@@ -79,8 +83,10 @@ export function BoardWidget(props: BoardWidgetProps) {
         aria-hidden="true"
         style={{
           position: 'absolute',
-          left: (board.blank.x / board.size) * extent,
-          top: (board.blank.y / board.size) * extent,
+          left: 0,
+          top: 0,
+          // Placed like the tiles, by a transform: a move then needs no layout.
+          transform: `translate(${(board.blank.x / board.size) * extent}px, ${(board.blank.y / board.size) * extent}px)`,
           width: side,
           height: side,
           color: 'transparent',

@@ -89,6 +89,11 @@ export class _BoardWidgetState {
     return true;
   }
 
+  /** True while `pointerId` holds the gesture in progress on this board. */
+  holdsPointer(pointerId: number): boolean {
+    return this.frame !== undefined && this.recognizer.holds(pointerId);
+  }
+
   pointerMove(pointer: RawPointer): void {
     if (this.frame) this.recognizer.move(toSample(pointer, this.frame));
   }

@@ -96,6 +96,11 @@ export class PanTapRecognizer {
     if (press.panning) this.listener.onPanCancel();
   }
 
+  /** True while `pointerId` holds the gesture in progress. */
+  holds(pointerId: number): boolean {
+    return this.press?.pointerId === pointerId;
+  }
+
   /** Forgets the gesture in progress without reporting anything. */
   reset(): void {
     this.press = undefined;

@@ -1,6 +1,6 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
@@ -49,24 +49,29 @@ export function GameScreen() {
     session.tap(target);
   };
 
-  const openSettings = () => {
+  const openSettings = useCallback(() => {
     setSettingsMounted(true);
     setSettingsOpen(true);
-  };
+  }, []);
 
   const landscape = space ? isLandscape(space.width, space.height) : false;
   const dark = theme.palette.mode === 'dark';
   const boardArea = <BoardArea board={session.board} onTap={(cell) => session.tap(cell)} />;
-  const controls = (
-    <ControlsRow
-      isPlaying={session.time !== 0}
-      onReset={() => session.reset()}
-      onPlayStop={() => session.playStop()}
-      onReward={ads.showRewardedAd}
-      onSettings={openSettings}
-    />
+  const isPlaying = session.time !== 0;
+  // A move changes the board and the count only: the controls and the banner keep their elements and skip the render.
+  const controls = useMemo(
+    () => (
+      <ControlsRow
+        isPlaying={isPlaying}
+        onReset={() => session.reset()}
+        onPlayStop={() => session.playStop()}
+        onReward={ads.showRewardedAd}
+        onSettings={openSettings}
+      />
+    ),
+    [isPlaying, session, ads.showRewardedAd, openSettings],
   );
-  const bannerSlot = ads.banner ? <BannerAdSlot ad={ads.banner} /> : null;
+  const bannerSlot = useMemo(() => (ads.banner ? <BannerAdSlot ad={ads.banner} /> : null), [ads.banner]);
   // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
   const bannerAtBottom = ads.banner?.position === 'bottomCenter';
   const layoutBanner = bannerAtBottom ? null : bannerSlot;
@@ -149,7 +154,7 @@ interface LayoutProps {
   steps: number;
 }
 
-function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
+const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
   return (
     <Typography
       variant={variant}
@@ -160,7 +165,7 @@ function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
       QUORAVEL
     </Typography>
   );
-}
+});
 
 function PortraitLayout({ board, controls, banner, time, steps }: LayoutProps) {
   const theme = useTheme();

@@ -17,6 +17,8 @@ function renderStopwatch(startTime: number) {
 }
 
 const text = () => screen.getByTestId('stopwatch').textContent;
+/** The long hand's angle in degrees: six a second. */
+const longHand = () => Number(/rotate\(([-\d.e]+)\)/.exec(document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform')!)![1]);
 const scale = () => Number(/scale\(([\d.]+)\)/.exec(screen.getByTestId('stopwatch').closest<HTMLElement>('[style]')!.style.transform)![1]);
 
 describe('GameStopwatchWidget', () => {
@@ -41,16 +43,27 @@ describe('GameStopwatchWidget', () => {
     expect(text()).toBe('0:05.2');
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(text()).toBe('0:05.3');
+    expect(longHand()).toBeCloseTo(5.3 * 6, 6);
 
     // A moved start shows at the next refresh, from the new start.
     setStart(1_000_000 + 350 - 30_000);
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(text()).toBe('0:30.1');
+    expect(longHand()).toBeCloseTo(30.1 * 6, 6);
 
     setStart(0);
     expect(text()).toBe('0:00.0');
     await act(() => vi.advanceTimersByTimeAsync(250));
     expect(scale()).toBeCloseTo(0.8, 9);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows zero again when a game that started at zero stops', async () => {
+    const setStart = renderStopwatch(1_000_000);
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(text()).toBe('0:00.3');
+    setStart(0);
+    expect(text()).toBe('0:00.0');
+    expect(longHand()).toBeCloseTo(0, 9);
   });
 });

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
-import { StopwatchIcon } from './StopwatchIcon';
+import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
 import { useToggleAnimation } from './useToggleAnimation';
 
 interface GameStopwatchWidgetProps {
@@ -20,30 +20,48 @@ const GROW_DURATION = 200;
 const TEXT_BOX_WIDTH = 250;
 const TEXT_BOX_FONT_SIZE = 36;
 
+function showElapsed(text: HTMLElement | null, hands: StopwatchHands | null, format: (ms: number) => string, milliseconds: number) {
+  if (text?.firstChild) text.firstChild.nodeValue = format(milliseconds);
+  hands?.show(milliseconds);
+}
+
 /** The running time of the game beside a small clock face; drawn at 80 % while no game runs. */
-export function GameStopwatchWidget({ startTime, format, fontSize, clock = systemClock }: GameStopwatchWidgetProps) {
+export const GameStopwatchWidget = memo(function GameStopwatchWidget({
+  startTime,
+  format,
+  fontSize,
+  clock = systemClock,
+}: GameStopwatchWidgetProps) {
   const theme = useTheme();
   const isPlaying = startTime !== 0;
-  const a = useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'off');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    if (!isPlaying) return;
-    const timer = setInterval(rebuild, REFRESH_PERIOD);
-    return () => clearInterval(timer);
-  }, [isPlaying]);
+  const frame = useRef<HTMLDivElement>(null);
+  const time = useRef<HTMLSpanElement>(null);
+  const hands = useRef<StopwatchHands>(null);
+  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'off', (a) => {
+    frame.current!.style.transform = `scale(${0.8 + 0.2 * a})`;
+  });
 
   const elapsed = isPlaying ? clock.now() - startTime : 0;
+  // Ten times a second only the text and the hands change: they are written in place, nothing renders.
+  // React diffs against what it rendered last, not against these writes, so each render writes too.
+  useLayoutEffect(() => showElapsed(time.current, hands.current, format, elapsed));
+  useEffect(() => {
+    if (!isPlaying) return;
+    const timer = setInterval(() => showElapsed(time.current, hands.current, format, clock.now() - startTime), REFRESH_PERIOD);
+    return () => clearInterval(timer);
+  }, [isPlaying, startTime, format, clock]);
+
   const color = theme.m3.icon;
   return (
     <Box
+      ref={frame}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: '50% 87.5%' }}
-      style={{ transform: `scale(${0.8 + 0.2 * a})` }}
     >
       {/* A timer is no live region: readers find the time when asked, not ten times a second. */}
       <Box role="timer" aria-label="Time" sx={{ width: (TEXT_BOX_WIDTH * fontSize) / TEXT_BOX_FONT_SIZE, textAlign: 'start' }}>
         <Typography
           data-testid="stopwatch"
+          ref={time}
           variant="headlineMedium"
           component="span"
           sx={{ color, fontSize, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
@@ -51,7 +69,7 @@ export function GameStopwatchWidget({ startTime, format, fontSize, clock = syste
           {format(elapsed)}
         </Typography>
       </Box>
-      <StopwatchIcon size={24} milliseconds={elapsed} color={color} />
+      <StopwatchIcon size={24} milliseconds={elapsed} color={color} handsRef={hands} />
     </Box>
   );
-}
+});

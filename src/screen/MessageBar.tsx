@@ -1,6 +1,6 @@
 import { Snackbar } from '@mui/material';
 import { BANNER_SIZE } from '../ads/adClient';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { messages, type MessageQueue } from '../platform/messages';
 
 const CLEAR_OF_CONTROLS = 96;
@@ -12,7 +12,7 @@ interface MessageBarProps {
 }
 
 /** The message of the moment at the bottom of the screen; the queue decides how long it stays. */
-export function MessageBar({ queue = messages, raised = false }: MessageBarProps) {
+export const MessageBar = memo(function MessageBar({ queue = messages, raised = false }: MessageBarProps) {
   const current = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.current,
@@ -26,4 +26,4 @@ export function MessageBar({ queue = messages, raised = false }: MessageBarProps
       sx={{ bottom: `calc(env(safe-area-inset-bottom) + ${CLEAR_OF_CONTROLS + (raised ? BANNER_SIZE.height : 0)}px)` }}
     />
   );
-}
+});

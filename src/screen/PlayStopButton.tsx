@@ -2,7 +2,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import StopIcon from '@mui/icons-material/Stop';
 import { Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
 import { clamp01, compositeOver } from './colors';
 import { ControlTooltip } from './ControlTooltip';
@@ -19,27 +19,32 @@ export const PLAY_STOP_DURATION = 140;
 /** Starts and stops a game; its glyph turns from play to stop while a game runs. */
 export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   const theme = useTheme();
-  const v = useToggleAnimation(isPlaying, PLAY_STOP_DURATION, Curves.easeInOut, 'target');
-  const play = clamp01(1 - v);
-  const stop = clamp01(v);
-  const label = isPlaying ? 'Stop' : 'Play';
-  const glyph = (opacity: number): CSSProperties => ({
-    position: 'absolute',
-    opacity,
-    transform: `rotate(${v * 90}deg)`,
-    color: theme.m3.icon,
+  const button = useRef<HTMLButtonElement>(null);
+  const playGlyph = useRef<SVGSVGElement>(null);
+  const stopGlyph = useRef<SVGSVGElement>(null);
+  useToggleAnimation(isPlaying, PLAY_STOP_DURATION, Curves.easeInOut, 'target', (v) => {
+    const play = clamp01(1 - v);
+    const stop = clamp01(v);
+    button.current!.style.backgroundColor = compositeOver(theme.m3.dialogBackground, play, theme.m3.card, stop);
+    for (const [glyph, opacity] of [[playGlyph.current!, play], [stopGlyph.current!, stop]] as const) {
+      glyph.style.opacity = String(opacity);
+      glyph.style.transform = `rotate(${v * 90}deg)`;
+    }
   });
-  const background = compositeOver(theme.m3.dialogBackground, play, theme.m3.card, stop);
+  const label = isPlaying ? 'Stop' : 'Play';
+  const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon };
   return (
     <ControlTooltip title={label}>
       <Fab
         aria-label={label}
         onClick={onTap}
         onMouseDown={keepFocus}
-        sx={{ backgroundColor: background, '&:hover': { backgroundColor: background, filter: 'brightness(0.96)' } }}
+        ref={button}
+        // The colour is written per frame; it stays on hover, a little darker.
+        sx={{ '&:hover': { filter: 'brightness(0.96)' } }}
       >
-        <PlayArrowIcon data-glyph="play" style={glyph(play)} />
-        <StopIcon data-glyph="stop" style={glyph(stop)} />
+        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={glyph} />
+        <StopIcon data-glyph="stop" ref={stopGlyph} style={glyph} />
       </Fab>
     </ControlTooltip>
   );

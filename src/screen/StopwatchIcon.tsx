@@ -1,7 +1,15 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+
 interface StopwatchIconProps {
   size: number;
   milliseconds: number;
   color: string;
+  /** Turns the hands to a later time without a render. */
+  handsRef?: Ref<StopwatchHands>;
+}
+
+export interface StopwatchHands {
+  show(milliseconds: number): void;
 }
 
 const DEGREES_PER_RADIAN = 180 / Math.PI;
@@ -21,12 +29,19 @@ export function _calculateMinuteHandRotation(milliseconds: number): number {
   return ((realMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
 }
 
+const handTransform = (rotation: number) => `rotate(${rotation * DEGREES_PER_RADIAN})`;
+
 /** A clock face with two hands showing an elapsed time. */
-export function StopwatchIcon({ size, milliseconds, color }: StopwatchIconProps) {
+export function StopwatchIcon({ size, milliseconds, color, handsRef }: StopwatchIconProps) {
+  const shortHand = useRef<SVGLineElement>(null);
+  const longHand = useRef<SVGLineElement>(null);
+  useImperativeHandle(handsRef, () => ({
+    show(ms) {
+      shortHand.current?.setAttribute('transform', handTransform(_calculateMinuteHandRotation(ms)));
+      longHand.current?.setAttribute('transform', handTransform(_calculateSecondHandRotation(ms)));
+    },
+  }), []);
   const r = size / 2;
-  const hand = (rotation: number, length: number) => (
-    <line x1={0} y1={0} x2={0} y2={-length} transform={`rotate(${rotation * DEGREES_PER_RADIAN})`} />
-  );
   return (
     <svg
       width={size}
@@ -40,8 +55,12 @@ export function StopwatchIcon({ size, milliseconds, color }: StopwatchIconProps)
     >
       <g transform={`translate(${r} ${r})`}>
         <circle data-part="face" cx={0} cy={0} r={r} />
-        <g data-part="short-hand">{hand(_calculateMinuteHandRotation(milliseconds), r / 1.7 - 2)}</g>
-        <g data-part="long-hand">{hand(_calculateSecondHandRotation(milliseconds), r / 1.25 - 2)}</g>
+        <g data-part="short-hand">
+          <line ref={shortHand} x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={handTransform(_calculateMinuteHandRotation(milliseconds))} />
+        </g>
+        <g data-part="long-hand">
+          <line ref={longHand} x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={handTransform(_calculateSecondHandRotation(milliseconds))} />
+        </g>
       </g>
     </svg>
   );
