@@ -9,8 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { chromium } from '@playwright/test';
 import * as board from './board.mjs';
+import * as startup from './startup.mjs';
 
-const BENCHMARKS = [board];
+const BENCHMARKS = [board, startup];
 const PAGES = ['boardOnly'];
 const PORT = 4189;
 const OUT_DIR = '.e2e/dist-bench';

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
 import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
@@ -45,7 +45,9 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   // Ten times a second only the text and the hands change: they are written in place, nothing renders.
   // React diffs against what it rendered last, not against these writes, so each render writes too.
   useLayoutEffect(() => showElapsed(time.current, hands.current, format, elapsed));
-  useEffect(() => {
+  // A layout effect, so a stopped game's timer is gone before the frame that shows 0:00.0:
+  // a passive cleanup would leave a window for one last tick to write a stale time.
+  useLayoutEffect(() => {
     if (!isPlaying) return;
     const timer = setInterval(() => showElapsed(time.current, hands.current, format, clock.now() - startTime), REFRESH_PERIOD);
     return () => clearInterval(timer);

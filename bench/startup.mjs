@@ -1,0 +1,243 @@
+// Start-up figures: the bytes of the production build, the JavaScript a first visit loads, and, on a CPU
+// slowed four times, the time from navigation to the first frame that shows the complete board and to the
+// first tap that moves a tile.
+//
+// The board counts as complete in the first animation frame whose callback finds every tile of the board in
+// the page, labelled, at full size and each in a cell of its own. A requestAnimationFrame callback runs just
+// before the browser lays out and paints that frame, so the first callback that sees the complete board
+// belongs to the first frame that shows it; its timestamp is that frame's start, measured from navigation.
+// Element timing would need an attribute on the tiles and reports a single element, not the whole board.
+//
+// `npm run bench` runs it beside the other benchmarks (`run`, on the build that run.mjs has just made);
+// `node bench/startup.mjs` runs it alone (`runStartupBench`) on a production build of its own in
+// .e2e/dist-startup: a folder left by someone else may hold a development build made for profiling.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+
+export const name = 'startup';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 7;
+const TARGETS = { startJsGzipBytes: 150 * 1024, completeBoardMs: 400 };
+/** After the board, the screen fetches the sheet and dialog code while idle: wait that out to see it all. */
+const SETTLE_MS = 3000;
+const PORT = 4193;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const BUILD_DIR = join(root, '.e2e', 'dist-bench');
+const OWN_BUILD_DIR = join(root, '.e2e', 'dist-startup');
+const resultsFile = join(root, 'bench', 'results.json');
+const KINDS = { '.js': 'JavaScript', '.mjs': 'JavaScript', '.css': 'CSS', '.woff': 'fonts', '.woff2': 'fonts', '.ttf': 'fonts' };
+
+/** Measures the app served at `baseURL` from `buildDir` with an open `browser`; prints and returns the figures. */
+export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
+  const build = buildSizes(buildDir);
+  const visits = [];
+  for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, baseURL));
+  const loaded = visits[0].scripts;
+  const startJs = {
+    beforeBoardGzip: gzipOf(buildDir, loaded.filter((script) => script.beforeBoard)),
+    allGzip: gzipOf(buildDir, loaded),
+    files: loaded.map((script) => `${script.path}${script.beforeBoard ? '' : ' (after the board)'}`),
+  };
+  const results = {
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs: RUNS,
+    build,
+    startJs,
+    completeBoardMs: median(visits.map((v) => v.completeBoard)),
+    firstMoveMs: median(visits.map((v) => v.tileMoved)),
+    tapToMoveMs: median(visits.map((v) => v.tileMoved - v.tapped)),
+    milestonesMs: Object.fromEntries(
+      Object.keys(visits[0].milestones).map((key) => [key, median(visits.map((v) => v.milestones[key]))]),
+    ),
+    allRunsMs: visits.map(({ completeBoard, tapped, tileMoved }) => ({ completeBoard, tapped, tileMoved })),
+    targets: {
+      startJsUnder150KbGzip: startJs.allGzip < TARGETS.startJsGzipBytes,
+      completeBoardUnder400ms: median(visits.map((v) => v.completeBoard)) < TARGETS.completeBoardMs,
+    },
+  };
+  printTable(results);
+  return results;
+}
+
+/** Builds the app, serves the build, measures it in the installed Chromium and merges the figures into results.json. */
+export async function runStartupBench() {
+  const buildDir = OWN_BUILD_DIR;
+  // A development build would weigh and run like none that players get.
+  process.env.NODE_ENV = 'production';
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: buildDir, emptyOutDir: true } });
+  const server = await preview({ root, logLevel: 'warn', build: { outDir: buildDir }, preview: { port: PORT, strictPort: true } });
+  const browser = await chromium.launch({ executablePath: installedChromium() });
+  try {
+    const figures = await run({ browser, baseURL: server.resolvedUrls.local[0], buildDir });
+    const results = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
+    results[name] = figures;
+    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`results written to ${resultsFile}`);
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** One first visit in a fresh context (no cache, no service worker yet), CPU slowed, then one tap. */
+async function visit(browser, baseURL) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(watchBoard);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+  // The solved start: the tile left of the gap slides right.
+  const tile = await page.evaluate(() => window.__startup.tileLeftOfGap);
+  await page.mouse.click(tile.x, tile.y);
+  await page.waitForFunction(() => window.__startup.moved !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const times = await page.evaluate(() => ({ ...window.__startup }));
+  // Milestones on the way to the board, to see what the critical path holds.
+  const milestones = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation');
+    const main = document.querySelector('script[type="module"][src]');
+    const script = main && performance.getEntriesByName(new URL(main.src, location.href).href)[0];
+    const paint = (name) => performance.getEntriesByType('paint').find((entry) => entry.name === name)?.startTime;
+    return {
+      htmlArrived: navigation.responseEnd,
+      mainScriptArrived: script?.responseEnd,
+      domContentLoaded: navigation.domContentLoadedEventEnd,
+      firstContentfulPaint: paint('first-contentful-paint'),
+      firstTileFrame: window.__startup.firstTile,
+    };
+  });
+  // The page's own record of what it fetched, with the moment each file had arrived.
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: new URL(entry.name), arrived: entry.responseEnd }))
+      .filter(({ url }) => url.origin === location.origin && url.pathname.endsWith('.js'))
+      .map(({ url, arrived }) => ({ path: url.pathname, arrived })),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  return {
+    milestones,
+    completeBoard: round(times.complete),
+    tapped: round(times.tapped),
+    tileMoved: round(times.moved),
+    scripts: scripts.map(({ path, arrived }) => ({ path, beforeBoard: arrived <= times.complete })),
+  };
+}
+
+/** Runs in the page before its scripts: watches every frame until the board is complete and a tile has moved. */
+function watchBoard() {
+  const record = (window.__startup = {});
+  addEventListener('pointerdown', (event) => (record.tapped ??= event.timeStamp), { capture: true });
+  let watched;
+  const cellOf = (rect, board, side) => ({
+    x: Math.floor((rect.left + rect.width / 2 - board.left) / side),
+    y: Math.floor((rect.top + rect.height / 2 - board.top) / side),
+  });
+  const check = (frameTime) => {
+    if (record.firstTile === undefined && document.querySelector('[data-tile]')) record.firstTile = frameTime;
+    const boardElement = document.querySelector('[data-testid="board"]');
+    const tiles = [...document.querySelectorAll('[data-tile]')];
+    if (record.complete === undefined && boardElement && tiles.length > 0) {
+      const board = boardElement.getBoundingClientRect();
+      const size = Math.round(Math.sqrt(tiles.length + 1));
+      const side = board.width / size;
+      const cells = new Set();
+      const labelled = tiles.every((tile) => {
+        const rect = tile.getBoundingClientRect();
+        const { x, y } = cellOf(rect, board, side);
+        cells.add(`${x},${y}`);
+        return (
+          tile.textContent === tile.dataset.tile &&
+          rect.width >= side * 0.95 &&
+          x >= 0 && y >= 0 && x < size && y < size
+        );
+      });
+      if (side > 0 && size * size - 1 === tiles.length && labelled && cells.size === tiles.length) {
+        record.complete = frameTime;
+        const left = tiles.find((tile) => tile.dataset.tile === String(size * size - 1)).getBoundingClientRect();
+        record.tileLeftOfGap = { x: left.left + left.width / 2, y: left.top + left.height / 2 };
+        watched = { tile: tiles.find((tile) => tile.dataset.tile === String(size * size - 1)), left: left.left };
+      }
+    } else if (watched && watched.tile.getBoundingClientRect().left !== watched.left) {
+      record.moved = frameTime;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Raw and gzip bytes of the build's JavaScript, CSS and fonts; the benchmarks' own pages left out. */
+function buildSizes(buildDir) {
+  const sizes = {};
+  for (const file of filesUnder(buildDir)) {
+    const path = relative(buildDir, file);
+    if (path.includes('/') && !path.startsWith('assets/')) continue;
+    const kind = KINDS[extname(file)];
+    if (!kind) continue;
+    const bytes = readFileSync(file);
+    const entry = (sizes[kind] ??= { files: 0, rawBytes: 0, gzipBytes: 0 });
+    entry.files++;
+    entry.rawBytes += bytes.length;
+    entry.gzipBytes += gzipSync(bytes, { level: 9 }).length;
+  }
+  return sizes;
+}
+
+function gzipOf(buildDir, scripts) {
+  return scripts.reduce((sum, { path }) => sum + gzipSync(readFileSync(join(buildDir, path)), { level: 9 }).length, 0);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+function installedChromium() {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return round(sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2);
+}
+
+const round = (value) => Math.round(value * 10) / 10;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function printTable(results) {
+  const { build, startJs } = results;
+  console.log('\nProduction build (gzip level 9)');
+  console.table(
+    Object.fromEntries(Object.entries(build).map(([kind, { files, rawBytes, gzipBytes }]) => [kind, { files, raw: kb(rawBytes), gzip: kb(gzipBytes) }])),
+  );
+  console.log(`\nStart-up at ${results.cpuSlowdown}x CPU slowdown, first visit, median of ${results.runs}`);
+  console.table({
+    'JavaScript before the board (gzip)': { value: kb(startJs.beforeBoardGzip), target: '' },
+    'JavaScript within the first seconds (gzip)': { value: kb(startJs.allGzip), target: `< ${kb(TARGETS.startJsGzipBytes)}` },
+    'navigation → complete board': { value: `${results.completeBoardMs} ms`, target: `< ${TARGETS.completeBoardMs} ms` },
+    'navigation → first tile moved': { value: `${results.firstMoveMs} ms`, target: '' },
+    'tap → tile moved': { value: `${results.tapToMoveMs} ms`, target: '' },
+  });
+  console.log('on the way to the board (median ms from navigation):');
+  console.table(results.milestonesMs);
+  console.log(`scripts loaded: ${startJs.files.join(', ')}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runStartupBench();
