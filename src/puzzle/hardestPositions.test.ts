@@ -3,25 +3,35 @@ import { HARDEST_POSITIONS } from './hardestPositions';
 import { isSolvable } from './position';
 import { boardFromLabels } from './testBoards';
 
+const POSITIONS_3 = 181_440;
+
+/** A 3×3 arrangement as one number, four bits a cell, cell 0 lowest, so a move is two additions. */
+function encode(cells: readonly number[]): number {
+  return cells.reduceRight((code, label) => code * 16 + label, 0);
+}
+
 /** Moves from the solved 3×3 board to every reachable arrangement, by breadth-first search. */
-function distancesFromSolved3(): Map<string, number> {
+function distancesFromSolved3(): Map<number, number> {
   const solved = [1, 2, 3, 4, 5, 6, 7, 8, 0];
-  const distances = new Map([[solved.join(''), 0]]);
-  const queue = [solved];
-  for (let head = 0; head < queue.length; head++) {
-    const cells = queue[head];
-    const distance = distances.get(cells.join(''))!;
-    const gap = cells.indexOf(0);
+  const distances = new Map([[encode(solved), 0]]);
+  const codes = new Float64Array(POSITIONS_3);
+  const gaps = new Uint8Array(POSITIONS_3);
+  codes[0] = encode(solved);
+  gaps[0] = 8;
+  let tail = 1;
+  for (let head = 0; head < tail; head++) {
+    const [code, gap] = [codes[head], gaps[head]];
+    const distance = distances.get(code)!;
     const [x, y] = [gap % 3, Math.floor(gap / 3)];
     for (const [dx, dy] of [[0, -1], [1, 0], [0, 1], [-1, 0]]) {
       if (x + dx < 0 || x + dx > 2 || y + dy < 0 || y + dy > 2) continue;
-      const next = [...cells];
       const other = gap + dx + dy * 3;
-      [next[gap], next[other]] = [next[other], 0];
-      const key = next.join('');
-      if (distances.has(key)) continue;
-      distances.set(key, distance + 1);
-      queue.push(next);
+      const label = Math.floor(code / 16 ** other) % 16;
+      const next = code + label * 16 ** gap - label * 16 ** other;
+      if (distances.has(next)) continue;
+      distances.set(next, distance + 1);
+      codes[tail] = next;
+      gaps[tail++] = other;
     }
   }
   return distances;
@@ -47,8 +57,8 @@ describe('the hardest-position tables', () => {
 
   it('puts every 3×3 row exactly 31 moves from the solved board, the most any position needs', () => {
     const distances = distancesFromSolved3();
-    expect(distances.size).toBe(181_440);
+    expect(distances.size).toBe(POSITIONS_3);
     expect([...distances.values()].reduce((a, b) => Math.max(a, b))).toBe(31);
-    for (const row of HARDEST_POSITIONS.get(3)!) expect(distances.get(row.join(''))).toBe(31);
+    for (const row of HARDEST_POSITIONS.get(3)!) expect(distances.get(encode(row))).toBe(31);
   });
 });
