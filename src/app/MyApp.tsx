@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { debugLog } from '../platform/debugLog';
 import { setSystemBars } from '../platform/statusBar';
@@ -46,13 +46,14 @@ export function MyApp() {
     [themeProvider],
   );
 
+  // The same element on every build: a build that leaves the theme as it was does not reach the screen.
+  const home = useMemo(() => <Home showInterstitialAd={showInterstitialAd} />, [showInterstitialAd]);
+
   return (
     <MuiThemeProvider theme={currentTheme}>
       <CssBaseline />
       <ThemeBlend theme={currentTheme} />
-      <ThemeSwitchContext value={switchTheme}>
-        <Home showInterstitialAd={showInterstitialAd} />
-      </ThemeSwitchContext>
+      <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
     </MuiThemeProvider>
   );
 }

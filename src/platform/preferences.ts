@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The key-value store of texts (localStorage on the web, SharedPreferences on Android). */
@@ -6,7 +7,7 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<boolean>;
 }
 
-export const capacitorPreferences: PreferenceStore = {
+const nativePreferences: PreferenceStore = {
   async getString(key) {
     const { value } = await Preferences.get({ key });
     return value;
@@ -16,6 +17,27 @@ export const capacitorPreferences: PreferenceStore = {
     return true;
   },
 };
+
+/** Where the plugin's web version keeps its default group, so either one reads what the other wrote. */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The plugin's web storage read in place: its web version is a chunk of its own, fetched on first
+ * use, which would put a round trip between start-up and the restored board.
+ */
+export function localStoragePreferences(storage: () => Storage = () => window.localStorage): PreferenceStore {
+  return {
+    async getString(key) {
+      return storage().getItem(WEB_KEY_PREFIX + key);
+    },
+    async setString(key, value) {
+      storage().setItem(WEB_KEY_PREFIX + key, value);
+      return true;
+    },
+  };
+}
+
+export const capacitorPreferences: PreferenceStore = Capacitor.isNativePlatform() ? nativePreferences : localStoragePreferences();
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {

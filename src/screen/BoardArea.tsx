@@ -44,7 +44,8 @@ export function BoardArea({ board, onTap }: BoardAreaProps) {
           lineHeight: 0,
         }}
       >
-        <BoardWidget board={board} extent={extent} onTap={board ? onTap : undefined} />
+        {/* Made once the room is known: tiles laid out at size zero would only be laid out again. */}
+        {size && <BoardWidget board={board} extent={extent} onTap={board ? onTap : undefined} />}
       </Box>
     </Box>
   );

@@ -2,6 +2,8 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import MenuIcon from '@mui/icons-material/Menu';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Fab } from '@mui/material';
+import { useMemo } from 'react';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
 
@@ -13,20 +15,19 @@ export const CONTROLS_WIDTH = 4 * CONTROL_SIZE + 3 * CONTROL_GAP;
 export const REWARD_AMBER = '#FFC107';
 
 interface ControlsRowProps {
-  isPlaying: boolean;
   onReset: () => void;
   onPlayStop: () => void;
   onReward: () => void;
   onSettings: () => void;
 }
 
-export function ControlsRow({ isPlaying, onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
+export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
   return (
     <Box sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
       <Fab aria-label="Reset" color="primary" onClick={onReset} onMouseDown={keepFocus}>
         <RefreshIcon />
       </Fab>
-      <PlayStopButton isPlaying={isPlaying} onTap={onPlayStop} />
+      <SessionPlayStopButton onTap={onPlayStop} />
       <Fab
         aria-label="Extra time"
         onClick={onReward}
@@ -40,4 +41,10 @@ export function ControlsRow({ isPlaying, onReset, onPlayStop, onReward, onSettin
       </Fab>
     </Box>
   );
+}
+
+/** Follows the session; a move leaves the button's element as it was, so the button skips the render. */
+function SessionPlayStopButton({ onTap }: { onTap: () => void }) {
+  const isPlaying = GameScreenPresenter.of().time !== 0;
+  return useMemo(() => <PlayStopButton isPlaying={isPlaying} onTap={onTap} />, [isPlaying, onTap]);
 }

@@ -5,6 +5,7 @@ import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
 import { messages } from '../platform/messages';
+import type { Point } from '../puzzle/point';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
@@ -24,7 +25,8 @@ const showMessage = (text: string) => messages.show(text);
 
 /** The app's one screen: title, time, moves, board and controls, laid out for the shape of the window. */
 export function GameScreen() {
-  const session = GameScreenPresenter.of();
+  // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
+  const session = GameScreenPresenter.session();
   const theme = useTheme();
   const page = useRef<HTMLDivElement>(null);
   const space = useElementSize(page);
@@ -56,26 +58,22 @@ export function GameScreen() {
 
   const landscape = space ? isLandscape(space.width, space.height) : false;
   const dark = theme.palette.mode === 'dark';
-  const boardArea = <BoardArea board={session.board} onTap={(cell) => session.tap(cell)} />;
-  const isPlaying = session.time !== 0;
-  // A move changes the board and the count only: the controls and the banner keep their elements and skip the render.
+  const boardArea = useMemo(() => <SessionBoardArea />, []);
   const controls = useMemo(
     () => (
       <ControlsRow
-        isPlaying={isPlaying}
         onReset={() => session.reset()}
         onPlayStop={() => session.playStop()}
         onReward={ads.showRewardedAd}
         onSettings={openSettings}
       />
     ),
-    [isPlaying, session, ads.showRewardedAd, openSettings],
+    [session, ads.showRewardedAd, openSettings],
   );
   const bannerSlot = useMemo(() => (ads.banner ? <BannerAdSlot ad={ads.banner} /> : null), [ads.banner]);
   // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
   const bannerAtBottom = ads.banner?.position === 'bottomCenter';
   const layoutBanner = bannerAtBottom ? null : bannerSlot;
-  const steps = session.steps ?? 0;
 
   return (
     <Box
@@ -115,9 +113,9 @@ export function GameScreen() {
             }}
           >
             {landscape ? (
-              <LandscapeLayout board={boardArea} controls={controls} banner={layoutBanner} time={session.time} steps={steps} />
+              <LandscapeLayout board={boardArea} controls={controls} banner={layoutBanner} />
             ) : (
-              <PortraitLayout board={boardArea} controls={controls} banner={layoutBanner} time={session.time} steps={steps} />
+              <PortraitLayout board={boardArea} controls={controls} banner={layoutBanner} />
             )}
           </Box>
         )}
@@ -150,8 +148,12 @@ interface LayoutProps {
   board: ReactNode;
   controls: ReactNode;
   banner: ReactNode;
-  time: number;
-  steps: number;
+}
+
+function SessionBoardArea() {
+  const session = GameScreenPresenter.of();
+  const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
+  return <BoardArea board={session.board} onTap={onTap} />;
 }
 
 const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
@@ -167,14 +169,14 @@ const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'tit
   );
 });
 
-function PortraitLayout({ board, controls, banner, time, steps }: LayoutProps) {
+function PortraitLayout({ board, controls, banner }: LayoutProps) {
   const theme = useTheme();
   return (
     <>
       <Box sx={{ height: 16, flex: 'none' }} />
       <Title variant="headlineSmall" />
       <Box sx={{ height: 12, flex: 'none' }} />
-      <InfoCard time={time} steps={steps} fontSize={36} color={theme.m3.card} />
+      <InfoCard fontSize={36} color={theme.m3.card} />
       {board}
       {banner}
       {banner && <Box sx={{ height: 12, flex: 'none' }} />}
@@ -184,7 +186,7 @@ function PortraitLayout({ board, controls, banner, time, steps }: LayoutProps) {
   );
 }
 
-function LandscapeLayout({ board, controls, banner, time, steps }: LayoutProps) {
+function LandscapeLayout({ board, controls, banner }: LayoutProps) {
   const theme = useTheme();
   return (
     <>
@@ -211,7 +213,7 @@ function LandscapeLayout({ board, controls, banner, time, steps }: LayoutProps) 
       >
         <Title variant="titleLarge" />
         <Box sx={{ height: 24, flex: 'none' }} />
-        <InfoCard time={time} steps={steps} fontSize={28} color={theme.m3.primaryContainer} />
+        <InfoCard fontSize={28} color={theme.m3.primaryContainer} />
         <Box sx={{ height: 32, flex: 'none' }} />
         {controls}
         <Box sx={{ flex: '1 1 0' }} />

@@ -1,18 +1,17 @@
 import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { formatElapsedTime } from '../session/format';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 
 interface InfoCardProps {
-  time: number;
-  steps: number;
   fontSize: number;
   color: string;
 }
 
-/** The running time above the move count. */
-export function InfoCard({ time, steps, fontSize, color }: InfoCardProps) {
-  const theme = useTheme();
+/** The running time above the move count; the card itself does not follow the session, only its two texts. */
+export const InfoCard = memo(function InfoCard({ fontSize, color }: InfoCardProps) {
   return (
     <Paper
       elevation={2}
@@ -28,10 +27,23 @@ export function InfoCard({ time, steps, fontSize, color }: InfoCardProps) {
         backgroundColor: color,
       }}
     >
-      <GameStopwatchWidget startTime={time} format={formatElapsedTime} fontSize={fontSize} />
-      <Typography data-testid="moves" variant="titleMedium" component="p" sx={{ color: theme.m3.onSurfaceVariant }}>
-        {`${steps} moves`}
-      </Typography>
+      <SessionStopwatch fontSize={fontSize} />
+      <Moves />
     </Paper>
+  );
+});
+
+function SessionStopwatch({ fontSize }: { fontSize: number }) {
+  const session = GameScreenPresenter.of();
+  return <GameStopwatchWidget startTime={session.time} format={formatElapsedTime} fontSize={fontSize} />;
+}
+
+function Moves() {
+  const session = GameScreenPresenter.of();
+  const theme = useTheme();
+  return (
+    <Typography data-testid="moves" variant="titleMedium" component="p" sx={{ color: theme.m3.onSurfaceVariant }}>
+      {`${session.steps ?? 0} moves`}
+    </Typography>
   );
 }

@@ -21,7 +21,6 @@ interface SettingsSheetProps {
 
 /** The app's menu: extra time, board size and the dark theme. */
 export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: SettingsSheetProps) {
-  const session = GameScreenPresenter.of();
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
   const { m3 } = theme;
@@ -78,11 +77,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
         <Typography variant="titleMedium" component="h3" sx={{ color: m3.onSurface }}>
           Board Size
         </Typography>
-        <Box role="group" aria-label="Board Size" sx={{ display: 'flex', gap: 2, overflowX: 'auto', py: 1, px: 0.5, justifyContent: 'center' }}>
-          {BOARD_SIZES.map((n) => (
-            <SizeButton key={n} size={n} selected={session.board?.size === n} onSelect={(size) => session.resize(size)} />
-          ))}
-        </Box>
+        <SizeButtons />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
           {isDark ? <DarkModeIcon sx={{ color: m3.icon }} /> : <LightModeIcon sx={{ color: m3.icon }} />}
           <Typography variant="bodyLarge" component="span" sx={{ flex: 1, color: m3.onSurface }}>
@@ -96,5 +91,17 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
         </Box>
       </Box>
     </SwipeableDrawer>
+  );
+}
+
+/** The one part of the sheet that follows the session. */
+function SizeButtons() {
+  const session = GameScreenPresenter.of();
+  return (
+    <Box role="group" aria-label="Board Size" sx={{ display: 'flex', gap: 2, overflowX: 'auto', py: 1, px: 0.5, justifyContent: 'center' }}>
+      {BOARD_SIZES.map((n) => (
+        <SizeButton key={n} size={n} selected={session.board?.size === n} onSelect={(size) => session.resize(size)} />
+      ))}
+    </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Size {
   width: number;
@@ -8,6 +8,7 @@ export interface Size {
 /** The content-box size of the element, followed as it changes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>): Size | undefined {
   const [size, setSize] = useState<Size>();
+  const last = useRef<Size>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -15,7 +16,10 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): Size | undef
       const style = getComputedStyle(element);
       const width = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const height = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+      // Not even an update that would bail out: React may still render the caller once to find that out.
+      if (last.current?.width === width && last.current.height === height) return;
+      last.current = { width, height };
+      setSize(last.current);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -157,6 +157,27 @@ describe('GameScreenPresenter', () => {
     expect(screen.getByTestId('moves')).toHaveTextContent('1 moves on 4 board');
   });
 
+  it('hands GameScreenPresenter.session callers the same session without re-rendering them on changes', async () => {
+    const h = host();
+    let renders = 0;
+    const commands: { session?: GameScreenPresenterState } = {};
+    function Commands() {
+      renders++;
+      commands.session = GameScreenPresenter.session();
+      return null;
+    }
+    h.rerender(
+      <GameScreenPresenter options={{ preferences: h.preferences }} subscribeLifecycle={h.lifecycle.subscribe}>
+        <Commands />
+      </GameScreenPresenter>,
+    );
+    await settle();
+    const rendersBefore = renders;
+    act(() => commands.session!.resize(3));
+    expect(commands.session).toBe(h.seen.session);
+    expect(renders).toBe(rendersBefore);
+  });
+
   it('GameScreenPresenter.of fails clearly outside a host', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     function Lost() {

@@ -45,9 +45,19 @@ export function GameScreenPresenter({ children, onSolved, options, subscribeLife
 
 /** The session above the caller; the caller re-renders after every state change of it. */
 GameScreenPresenter.of = function useGameScreenPresenter(): GameScreenPresenterState {
-  const session = useContext(_InheritedStateContainer);
-  if (!session) throw new Error('GameScreenPresenter.of called outside a GameScreenPresenter');
+  const session = useHostedSession('GameScreenPresenter.of');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => session.subscribe(rebuild), [session]);
   return session;
 };
+
+/** The session above the caller, for commands and reads in handlers: the caller does not re-render on its changes. */
+GameScreenPresenter.session = function useGameScreenSession(): GameScreenPresenterState {
+  return useHostedSession('GameScreenPresenter.session');
+};
+
+function useHostedSession(caller: string): GameScreenPresenterState {
+  const session = useContext(_InheritedStateContainer);
+  if (!session) throw new Error(`${caller} called outside a GameScreenPresenter`);
+  return session;
+}
