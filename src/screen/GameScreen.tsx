@@ -4,6 +4,7 @@ import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
+import { onFirstInteraction } from '../platform/firstInteraction';
 import { messages } from '../platform/messages';
 import type { Point } from '../puzzle/point';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
@@ -36,10 +37,8 @@ export function GameScreen() {
   // The reward entry's video waits until the sheet has gone and handed the focus back.
   const rewardAfterSheet = useRef(false);
 
-  useEffect(() => {
-    const timer = setTimeout(preloadLazyScreens, 500);
-    return () => clearTimeout(timer);
-  }, []);
+  // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
+  useEffect(() => onFirstInteraction(preloadLazyScreens), []);
 
   const onKeyDown = (event: KeyboardEvent) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.

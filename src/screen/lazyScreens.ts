@@ -18,7 +18,7 @@ const victoryDialog = preloadable(() => import('./GameVictoryDialog').then((modu
 export const SettingsSheet = settingsSheet.Preloadable;
 export const GameVictoryDialog = victoryDialog.Preloadable;
 
-/** Fetched once the screen is up, so the first open does not wait. */
+/** Fetches the sheet and the dialog ahead of their first open. */
 export function preloadLazyScreens(): void {
   void settingsSheet.preload();
   void victoryDialog.preload();

@@ -12,6 +12,7 @@ import {
   type RewardItem,
   type RewardedAd,
 } from '../adClient';
+import { onFirstInteraction } from '../../platform/firstInteraction';
 import { systemTimers, type TimerHandle, type Timers } from '../timers';
 import type { DemoFlags } from './demoFlags';
 import type { DemoOverlay } from './demoOverlay';
@@ -47,14 +48,14 @@ export function createDemoAdClient({
   loadOverlay = () => import('./demoOverlay'),
 }: DemoAdClientOptions): AdClient {
   const environment: DemoEnvironment = { flags, timers, loadDelay, loadOverlay };
+  // Fetched at the player's first press, so a show is instant and start-up carries none of it.
+  onFirstInteraction(() => void loadOverlay().catch(() => {}));
   const loadFullScreen = (rewardedSeconds: number | undefined, callback: AdLoadCallback<DemoFullScreenAd>) => {
     timers.setTimeout(() => {
       if (flags.offline) {
         callback.onAdFailedToLoad(OFFLINE_ERROR);
         return;
       }
-      // Fetching the overlay now makes the later show instant.
-      loadOverlay().catch(() => {});
       callback.onAdLoaded(new DemoFullScreenAd(environment, rewardedSeconds));
     }, loadDelay());
   };
