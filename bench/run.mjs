@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import * as board from './board.mjs';
 import * as startup from './startup.mjs';
 
@@ -17,19 +18,7 @@ const PORT = 4189;
 const OUT_DIR = '.e2e/dist-bench';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsFile = join(root, 'bench', 'results.json');
-
-/** The installed Chromium: `CHROMIUM_PATH`, else `chromium` on the PATH. Nothing downloads a browser. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+const { module: { chromiumPath } } = await runnerImport(join(root, 'e2e/support/chromium.ts'), { configFile: false });
 
 async function waitForServer(url, timeoutMs) {
   const deadline = Date.now() + timeoutMs;

@@ -8,29 +8,21 @@
 // belongs to the first frame that shows it; its timestamp is that frame's start, measured from navigation.
 // Element timing would need an attribute on the tiles and reports a single element, not the whole board.
 //
-// `npm run bench` runs it beside the other benchmarks (`run`, on the build that run.mjs has just made);
-// `node bench/startup.mjs` runs it alone (`runStartupBench`) on a production build of its own in
-// .e2e/dist-startup: a folder left by someone else may hold a development build made for profiling.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// `npm run bench` runs it beside the other benchmarks, on the production build that run.mjs has just made.
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join, relative } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
 
 export const name = 'startup';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 7;
 const TARGETS = { startJsGzipBytes: 150 * 1024, completeBoardMs: 400 };
-/** After the board, the screen fetches the sheet and dialog code while idle: wait that out to see it all. */
+/** After the first tap the screen fetches the sheet, dialog and overlay code: wait that out to see it all. */
 const SETTLE_MS = 3000;
-const PORT = 4193;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD_DIR = join(root, '.e2e', 'dist-bench');
-const OWN_BUILD_DIR = join(root, '.e2e', 'dist-startup');
-const resultsFile = join(root, 'bench', 'results.json');
 const KINDS = { '.js': 'JavaScript', '.mjs': 'JavaScript', '.css': 'CSS', '.woff': 'fonts', '.woff2': 'fonts', '.ttf': 'fonts' };
 
 /** Measures the app served at `baseURL` from `buildDir` with an open `browser`; prints and returns the figures. */
@@ -67,28 +59,6 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
   return results;
 }
 
-/** Builds the app, serves the build, measures it in the installed Chromium and merges the figures into results.json. */
-export async function runStartupBench() {
-  const buildDir = OWN_BUILD_DIR;
-  // A development build would weigh and run like none that players get.
-  process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: buildDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir: buildDir }, preview: { port: PORT, strictPort: true } });
-  const browser = await chromium.launch({ executablePath: installedChromium() });
-  try {
-    const figures = await run({ browser, baseURL: server.resolvedUrls.local[0], buildDir });
-    const results = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
-    results[name] = figures;
-    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
-    console.log(`results written to ${resultsFile}`);
-    return figures;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-/** One first visit in a fresh context (no cache, no service worker yet), CPU slowed, then one tap. */
 /** The scripts a first visit fetches when nobody touches the page for the settle time. */
 async function scriptsOfUntouchedVisit(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -223,10 +193,6 @@ function filesUnder(dir) {
   );
 }
 
-function installedChromium() {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -256,4 +222,3 @@ function printTable(results) {
   console.log(`scripts loaded: ${startJs.files.join(', ')}`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runStartupBench();

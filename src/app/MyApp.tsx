@@ -7,7 +7,7 @@ import { setSystemBars } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { Result } from '../session/result';
-import { GameScreen } from '../screen/GameScreen';
+import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
 import { GameVictoryDialog } from '../screen/lazyScreens';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
@@ -25,9 +25,6 @@ const blendStyles = {
   },
 };
 
-/** The browser chrome takes the top colour of the screen's background. */
-const CHROME_COLORS = { light: '#E3F2FD', dark: '#212121' };
-
 /** The root: the theme in force over the whole app, and the game screen as its one home. */
 export function MyApp() {
   const themeProvider = ProviderX.provider(createThemeProvider);
@@ -37,7 +34,8 @@ export function MyApp() {
   // Every build of the root, that is every notification of the theme: one more interstitial load too.
   useEffect(() => {
     loadInterstitialAd();
-    setSystemBars(isDark, isDark ? CHROME_COLORS.dark : CHROME_COLORS.light);
+    // The system bar takes the top colour of the screen's background.
+    setSystemBars(isDark, BACKGROUND_STOPS[isDark ? 'dark' : 'light'][0]);
     debugLog.write(`theme = ${isDark}`);
   });
 

@@ -16,10 +16,13 @@ import { MessageBar } from './MessageBar';
 import { arrowKeyTarget, isLandscape } from './screenLayout';
 import { useElementSize } from './useElementSize';
 
-const GRADIENTS = {
-  light: 'linear-gradient(to bottom, #E3F2FD, #BBDEFB)',
-  dark: 'linear-gradient(to bottom, #212121, #424242)',
-};
+/** The background's top and bottom colours per theme; the top one also colours the system bar. */
+export const BACKGROUND_STOPS = {
+  light: ['#E3F2FD', '#BBDEFB'],
+  dark: ['#212121', '#424242'],
+} as const;
+const gradient = ([top, bottom]: readonly [string, string]) => `linear-gradient(to bottom, ${top}, ${bottom})`;
+const GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
 const PANEL_PADDING = 16;
 
 const showMessage = (text: string) => messages.show(text);
