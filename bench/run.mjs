@@ -34,7 +34,8 @@ async function waitForServer(url, timeoutMs) {
 }
 
 // A page below bench/ is its own Vite root, which would not see the project's settings in .env.
-const settings = { ...parseEnv(readFileSync(join(root, '.env'), 'utf8')), ...process.env };
+// Production builds only: a development build would weigh and run like none that players get.
+const settings = { ...parseEnv(readFileSync(join(root, '.env'), 'utf8')), ...process.env, NODE_ENV: 'production' };
 const build = (args) =>
   execFileSync('npx', ['vite', 'build', ...args, '--bypass-lock'], { cwd: root, stdio: 'inherit', env: settings });
 build(['--outDir', OUT_DIR, '--emptyOutDir']);
