@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { LIGHT_ROLES } from './src/app/seedSchemes.generated.js';
@@ -23,10 +23,34 @@ const webManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/** Puts the picture of a first start's screen into the built index.html (see src/app/firstScreenPicture.tsx). */
+function firstScreenPicture(mode: string): Plugin {
+  return {
+    name: 'first-screen-picture',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { module } = await runnerImport<typeof import('./src/app/firstScreenPicture')>('./src/app/firstScreenPicture.tsx', {
+          configFile: false,
+          mode,
+          logLevel: 'warn',
+          // The page links the built stylesheet; the picture's markup only needs the class names.
+          plugins: [{ name: 'stylesheets-left-out', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0stylesheet' : null), load: (id) => (id === '\0stylesheet' ? '' : null) }],
+        });
+        const { head, body } = module.renderFirstScreenPicture();
+        return html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${body}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    // The Android app reads its saved game from native storage, which the page cannot see while loading.
+    mode !== 'capacitor' && firstScreenPicture(mode),
     VitePWA({
       // The Android app ships its files inside the APK and needs no worker.
       disable: mode === 'capacitor',

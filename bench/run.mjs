@@ -12,7 +12,9 @@ import { runnerImport } from 'vite';
 import * as board from './board.mjs';
 import * as startup from './startup.mjs';
 
-const BENCHMARKS = [board, startup];
+// `npm run bench -- startup` runs the named benchmarks only.
+const chosen = process.argv.slice(2);
+const BENCHMARKS = [board, startup].filter((benchmark) => chosen.length === 0 || chosen.includes(benchmark.name));
 const PAGES = ['boardOnly'];
 const PORT = 4189;
 const OUT_DIR = '.e2e/dist-bench';

@@ -3,10 +3,9 @@
 // first tap that moves a tile.
 //
 // The board counts as complete in the first animation frame whose callback finds every tile of the board in
-// the page, labelled, at full size and each in a cell of its own. A requestAnimationFrame callback runs just
-// before the browser lays out and paints that frame, so the first callback that sees the complete board
-// belongs to the first frame that shows it; its timestamp is that frame's start, measured from navigation.
-// Element timing would need an attribute on the tiles and reports a single element, not the whole board.
+// the page, labelled, at full size and each in a cell of its own; it counts as shown once every one of those
+// frame has reached the screen, as element timing reports it for a one-pixel mark the watcher draws in that
+// frame. That is later than the frame's start: the frame's layout, paint and presentation come after it.
 //
 // `npm run bench` runs it beside the other benchmarks, on the production build that run.mjs has just made.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -30,6 +29,8 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
   const build = buildSizes(buildDir);
   const visits = [];
   for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, baseURL));
+  const returning = [];
+  for (let i = 0; i < RUNS; i++) returning.push(await returningVisit(browser, baseURL));
   const loaded = visits[0].scripts;
   const startJs = {
     beforeBoardGzip: gzipOf(buildDir, loaded.filter((script) => script.beforeBoard)),
@@ -44,12 +45,14 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
     build,
     startJs,
     completeBoardMs: median(visits.map((v) => v.completeBoard)),
+    interactiveMs: median(visits.map((v) => v.interactive)),
+    returningPlayerCompleteBoardMs: median(returning),
     firstMoveMs: median(visits.map((v) => v.tileMoved)),
     tapToMoveMs: median(visits.map((v) => v.tileMoved - v.tapped)),
     milestonesMs: Object.fromEntries(
       Object.keys(visits[0].milestones).map((key) => [key, median(visits.map((v) => v.milestones[key]))]),
     ),
-    allRunsMs: visits.map(({ completeBoard, tapped, tileMoved }) => ({ completeBoard, tapped, tileMoved })),
+    allRunsMs: visits.map(({ completeBoard, interactive, tapped, tileMoved }) => ({ completeBoard, interactive, tapped, tileMoved })),
     targets: {
       startJsUnder150KbGzip: startJs.untouchedGzip < TARGETS.startJsGzipBytes,
       completeBoardUnder400ms: median(visits.map((v) => v.completeBoard)) < TARGETS.completeBoardMs,
@@ -79,6 +82,37 @@ function scriptsFetched() {
     .map(({ url, arrived }) => ({ path: url.pathname, arrived }));
 }
 
+/**
+ * A player's next start: the app came from the service worker's cache, and a game is saved, which the
+ * page's picture of a first start does not show; the board waits for the app.
+ */
+async function returningVisit(browser, baseURL) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchBoard);
+  await page.goto(baseURL);
+  await page.waitForFunction(() => window.__quoravel?.session?.board !== undefined);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // Leaving the page saves the game.
+  await page.goto('about:blank');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+  const complete = await boardShown(page);
+  const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  if (!fromWorker) throw new Error('the returning visit did not come from the service worker');
+  return complete;
+}
+
+/** When the complete board reached the screen: later than its frame's start, after layout, paint and presentation. */
+async function boardShown(page) {
+  const shown = await page.waitForFunction(() => window.__startup.shown, undefined, { polling: 100, timeout: 30_000 });
+  return round(await shown.jsonValue());
+}
+
 async function visit(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -90,12 +124,15 @@ async function visit(browser, baseURL) {
 
   await page.goto(baseURL, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+  // The page's picture of the first screen takes no presses: the player's tap comes once the app runs.
+  await page.waitForFunction(() => window.__startup.interactive !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
   // The solved start: the tile left of the gap slides right.
   const tile = await page.evaluate(() => window.__startup.tileLeftOfGap);
   await page.mouse.click(tile.x, tile.y);
   await page.waitForFunction(() => window.__startup.moved !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);
   const times = await page.evaluate(() => ({ ...window.__startup }));
+  const shown = await boardShown(page);
   // Milestones on the way to the board, to see what the critical path holds.
   const milestones = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation');
@@ -108,6 +145,7 @@ async function visit(browser, baseURL) {
       domContentLoaded: navigation.domContentLoadedEventEnd,
       firstContentfulPaint: paint('first-contentful-paint'),
       firstTileFrame: window.__startup.firstTile,
+      completeBoardFrameStart: window.__startup.complete,
     };
   });
   const scripts = await page.evaluate(scriptsFetched);
@@ -116,7 +154,8 @@ async function visit(browser, baseURL) {
   if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
   return {
     milestones,
-    completeBoard: round(times.complete),
+    completeBoard: shown,
+    interactive: round(times.interactive),
     tapped: round(times.tapped),
     tileMoved: round(times.moved),
     scripts: scripts.map(({ path, arrived }) => ({ path, beforeBoard: arrived <= times.complete })),
@@ -126,6 +165,18 @@ async function visit(browser, baseURL) {
 /** Runs in the page before its scripts: watches every frame until the board is complete and a tile has moved. */
 function watchBoard() {
   const record = (window.__startup = {});
+  // When the frame that first holds the complete board reached the screen: a one-pixel mark drawn in that
+  // frame, whose paint element timing reports.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'board-complete') record.shown ??= entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
+  const markFrame = () => {
+    const mark = document.createElement('span');
+    mark.textContent = '.';
+    mark.setAttribute('elementtiming', 'board-complete');
+    mark.style.cssText = 'position: fixed; left: 0; top: 0; font-size: 1px; line-height: 1px; pointer-events: none';
+    document.body.append(mark);
+  };
   addEventListener('pointerdown', (event) => (record.tapped ??= event.timeStamp), { capture: true });
   let watched;
   const cellOf = (rect, board, side) => ({
@@ -153,13 +204,21 @@ function watchBoard() {
       });
       if (side > 0 && size * size - 1 === tiles.length && labelled && cells.size === tiles.length) {
         record.complete = frameTime;
-        const left = tiles.find((tile) => tile.dataset.tile === String(size * size - 1)).getBoundingClientRect();
+        markFrame();
+        const label = String(size * size - 1);
+        const left = tiles.find((tile) => tile.dataset.tile === label).getBoundingClientRect();
         record.tileLeftOfGap = { x: left.left + left.width / 2, y: left.top + left.height / 2 };
-        watched = { tile: tiles.find((tile) => tile.dataset.tile === String(size * size - 1)), left: left.left };
+        watched = { label, left: left.left };
       }
-    } else if (watched && watched.tile.getBoundingClientRect().left !== watched.left) {
-      record.moved = frameTime;
-      return;
+    } else if (watched) {
+      // The app draws its own screen in place of the picture that showed the board first.
+      if (record.interactive === undefined && !document.getElementById('first-screen')) record.interactive = frameTime;
+      // Found anew each frame: the tile may be the picture's, then the app's own.
+      const tile = document.querySelector(`[data-tile="${watched.label}"]`);
+      if (tile && tile.getBoundingClientRect().left !== watched.left) {
+        record.moved = frameTime;
+        return;
+      }
     }
     requestAnimationFrame(check);
   };
@@ -214,6 +273,11 @@ function printTable(results) {
     'JavaScript at start, no press (gzip)': { value: kb(startJs.untouchedGzip), target: `< ${kb(TARGETS.startJsGzipBytes)}` },
     'JavaScript within the first seconds, one tap (gzip)': { value: kb(startJs.allGzip), target: '' },
     'navigation → complete board': { value: `${results.completeBoardMs} ms`, target: `< ${TARGETS.completeBoardMs} ms` },
+    'returning player (saved game, app cached): navigation → complete board': {
+      value: `${results.returningPlayerCompleteBoardMs} ms`,
+      target: '',
+    },
+    'navigation → the app takes presses': { value: `${results.interactiveMs} ms`, target: '' },
     'navigation → first tile moved': { value: `${results.firstMoveMs} ms`, target: '' },
     'tap → tile moved': { value: `${results.tapToMoveMs} ms`, target: '' },
   });

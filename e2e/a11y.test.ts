@@ -15,7 +15,7 @@ const THEMES = ['light', 'dark'] as const;
  * any other contrast finding, on tiles too, still fails.
  */
 const isKnownTileContrast = (id: string, target: string, summary: string) =>
-  id === 'color-contrast' && /^div\[data-tile="\d+"\] > div$/.test(target) && summary.includes('background color: #4796e5');
+  id === 'color-contrast' && /^div\[data-tile="\d+"\] > \.board-tile-card$/.test(target) && summary.includes('background color: #4796e5');
 
 /** Serious and critical findings of axe on the page as it stands, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {

@@ -24,9 +24,13 @@ function watchBannerSlot(page: Page) {
 const bannerSlotSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bannerSlot: { slot: boolean; emptySlot: boolean } }).__bannerSlot);
 
-/** The demo network answers loads within a second; the banner's arrival says it has. */
+/**
+ * The demo network answers each load 300 to 800 ms after it starts, and the placements start theirs
+ * together: once the banner has arrived, the others are in within the half second between the two.
+ */
 async function waitForAdLoads(page: Page) {
   await expect(slot(page)).toBeVisible();
+  await page.waitForTimeout(500);
 }
 
 async function watchRewardedVideo(page: Page) {

@@ -160,3 +160,34 @@ test.describe('the board view', () => {
     await page.mouse.up();
   });
 });
+
+test.describe('the board takes its size from the room it is given', () => {
+  // Side = min(area width − 40, area height − 40, 360); under 150 the tiles get compact corners and margins.
+  for (const { viewport, radius, margin } of [
+    { viewport: { width: 412, height: 915 }, radius: 8, margin: 4 },
+    { viewport: { width: 915, height: 412 }, radius: 8, margin: 4 },
+    { viewport: { width: 1280, height: 800 }, radius: 8, margin: 4 },
+    { viewport: { width: 180, height: 640 }, radius: 4, margin: 2 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await solvedBoard(page, 4);
+      const drawn = await page.evaluate(() => {
+        const board = document.querySelector<HTMLElement>('[data-testid="board"]')!;
+        const area = board.parentElement!.parentElement!.getBoundingClientRect();
+        const tile = document.querySelector<HTMLElement>('[data-tile="1"]')!;
+        const card = tile.firstElementChild as HTMLElement;
+        return {
+          side: board.getBoundingClientRect().width,
+          expected: Math.max(0, Math.min(area.width - 40, area.height - 40, 360)),
+          label: parseFloat(getComputedStyle(card).fontSize),
+          radius: parseFloat(getComputedStyle(card).borderTopLeftRadius),
+          margin: parseFloat(getComputedStyle(tile).paddingLeft),
+        };
+      });
+      expect(drawn.side).toBeCloseTo(drawn.expected, 1);
+      expect(drawn.label).toBeCloseTo(drawn.side / 4 / 3, 1);
+      expect({ radius: drawn.radius, margin: drawn.margin }).toEqual({ radius, margin });
+    });
+  }
+});

@@ -11,17 +11,20 @@ import { afterInitialization } from './ads/afterInitialization';
 import { initializeAds } from './ads/initializeAds';
 import { pickAdClient } from './ads/pickAdClient';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { GameScreenPresenterState } from './session/gameScreenPresenterState';
 
 async function main(): Promise<void> {
   registerServiceWorker();
-  const network = await pickAdClient();
+  const session = new GameScreenPresenterState();
+  // Restored before the first render, so the first frame of the game already shows the saved board.
+  const [network] = await Promise.all([pickAdClient(), session._initializeGame()]);
   // The game shows at once; its ads load once the network is up, or given up on (a few seconds at most).
   const adClient = afterInitialization(network, initializeAds(network));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AdClientProvider client={adClient}>
         <ProviderScope create={[createThemeProvider]}>
-          <MyApp />
+          <MyApp session={session} />
         </ProviderScope>
       </AdClientProvider>
     </StrictMode>,

@@ -31,10 +31,8 @@ export function useGameScreenAds(
     placement._loadBannerAd();
     return placement;
   });
-  const bannerLoaded = useSyncExternalStore(
-    bannerPlacement?.subscribe ?? neverChanges,
-    () => bannerPlacement?._bannerLoaded ?? false,
-  );
+  const readBannerLoaded = () => bannerPlacement?._bannerLoaded ?? false;
+  const bannerLoaded = useSyncExternalStore(bannerPlacement?.subscribe ?? neverChanges, readBannerLoaded, readBannerLoaded);
   const rewarded = usePlacement(() => {
     const placement = new RewardedPlacement({
       client,

@@ -44,5 +44,5 @@ export function usePlacement<P extends Disposable>(create: () => P): P | undefin
     owner.start();
     return () => owner.stop();
   }, [owner]);
-  return useSyncExternalStore(owner.subscribe, owner.current);
+  return useSyncExternalStore(owner.subscribe, owner.current, owner.current);
 }

@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debugLog';
 import { setSystemBars } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
 import { GameVictoryDialog } from '../screen/lazyScreens';
@@ -25,8 +26,13 @@ const blendStyles = {
   },
 };
 
+interface MyAppProps {
+  /** The game session, already restored; the app makes its own when none is given. */
+  session?: GameScreenPresenterState;
+}
+
 /** The root: the theme in force over the whole app, and the game screen as its one home. */
-export function MyApp() {
+export function MyApp({ session }: MyAppProps) {
   const themeProvider = ProviderX.provider(createThemeProvider);
   const { currentTheme, isDark } = themeProvider;
   const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
@@ -45,7 +51,7 @@ export function MyApp() {
   );
 
   // The same element on every build: a build that leaves the theme as it was does not reach the screen.
-  const home = useMemo(() => <Home showInterstitialAd={showInterstitialAd} />, [showInterstitialAd]);
+  const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
   return (
     <MuiThemeProvider theme={currentTheme}>
@@ -73,7 +79,7 @@ function ThemeBlend({ theme }: { theme: object }) {
 }
 
 /** The session host around the screen; a solved game asks for the interstitial, then opens the victory dialog. */
-function Home({ showInterstitialAd }: { showInterstitialAd: () => void }) {
+function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
   const [victory, setVictory] = useState<{ result: Result; open: boolean }>();
 
   const onSolved = useCallback(
@@ -85,7 +91,7 @@ function Home({ showInterstitialAd }: { showInterstitialAd: () => void }) {
   );
 
   return (
-    <GameScreenPresenter onSolved={onSolved}>
+    <GameScreenPresenter session={session} onSolved={onSolved}>
       <GameScreen />
       {victory && (
         <Suspense>

@@ -29,20 +29,18 @@ describe('BoardWidget', () => {
     expect([...document.querySelectorAll('[data-tile]')].map((el) => el.textContent)).toEqual(
       ['1', '2', '3', '4', '5', '6', '7', '8'],
     );
-    expect(tile(8).style.transform).toBe('translate(100px, 200px) scale(1)');
+    expect(tile(8).style.transform).toBe('translate(100%, 200%) scale(1)');
     expect(liveControllers()).toBe(0);
   });
 
   it.each([
-    [300, 3, 100, 8, 4],
-    [140, 4, 35, 4, 2],
-    [150, 5, 30, 8, 4],
-  ])('in a view of %i on a %i×%i board draws cells of %i with radius %i and margin %i', (extent, n, side, radius, margin) => {
-    render(<BoardWidget board={Board.createNormal(n)} extent={extent} />);
-    expect(tile(1).style.width).toBe(`${side}px`);
-    expect(tile(1).style.padding).toBe(`${margin}px`);
-    expect(surface(1).style.borderRadius).toBe(`${radius}px`);
-    expect(parseFloat(surface(1).style.fontSize)).toBeCloseTo(side / 3, 5);
+    [3, 100 / 3, 100 / 9],
+    [5, 20, 100 / 15],
+  ])('on a %i×%i board draws cells of %f %% of the view, labelled at %f %% of its width', (n, cell, label) => {
+    render(<BoardWidget board={Board.createNormal(n)} extent={300} />);
+    expect(parseFloat(tile(1).style.width)).toBeCloseTo(cell, 5);
+    expect(surface(1).style.fontSize).toMatch(/cqw$/);
+    expect(parseFloat(surface(1).style.fontSize)).toBeCloseTo(label, 5);
     expect(surface(1).style.fontWeight).toBe('700');
   });
 
@@ -91,7 +89,7 @@ describe('BoardWidget', () => {
     await act(async () => vi.advanceTimersByTime(100));
     expect(liveControllers()).toBe(6);
     const drawn = tile(13).style.transform;
-    expect(drawn).not.toBe('translate(0px, 225px) scale(1)');
+    expect(drawn).not.toBe('translate(0%, 300%) scale(1)');
     unmount();
     expect(liveControllers()).toBe(0);
     act(() => vi.advanceTimersByTime(2000));

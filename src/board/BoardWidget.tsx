@@ -4,10 +4,12 @@ import type { Point } from '../puzzle/point';
 import { useTheme } from '@mui/material/styles';
 import { BoardCell } from './BoardCell';
 import { _BoardWidgetState } from './boardWidgetState';
+import './board.css';
 
 export interface BoardWidgetProps {
   board?: Board;
-  extent: number;
+  /** The side: logical pixels, or a CSS length when the page sizes the board. */
+  extent: number | string;
   onTap?: (cell: Point) => void;
 }
 
@@ -15,16 +17,16 @@ export interface BoardWidgetProps {
 export function BoardWidget(props: BoardWidgetProps) {
   const { board, extent } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _BoardWidgetState(rebuild));
-  const seenProps = useRef<BoardWidgetProps | null>(null);
+  const theme = useTheme();
+  const cardColor = theme.palette?.background?.paper;
+  const [state] = useState(() => new _BoardWidgetState(rebuild, props, cardColor));
+  const seenProps = useRef<BoardWidgetProps | null>(props);
 
   useLayoutEffect(() => () => {
     seenProps.current = null;
     state.dispose();
   }, [state]);
 
-  const theme = useTheme();
-  const cardColor = theme.palette?.background?.paper;
   useLayoutEffect(() => {
     state.setCardColor(cardColor);
   }, [state, cardColor]);
@@ -57,10 +59,11 @@ export function BoardWidget(props: BoardWidgetProps) {
     );
   }
   const chips = state.records._chips ?? [];
-  const side = extent / board.size;
+  const cell = `${100 / board.size}%`;
   return (
     <div
       data-testid="board"
+      className="board"
       style={{ position: 'relative', width: extent, height: extent, contain: 'strict', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -73,9 +76,8 @@ export function BoardWidget(props: BoardWidgetProps) {
           key={record.number}
           number={record.number}
           text={String(record.number + 1)}
-          fontSize={side / 3}
-          boardExtent={extent}
-          side={side}
+          size={board.size}
+          lookOf={state.lookOf}
           attach={state.attachTile}
         />
       ))}
@@ -86,9 +88,9 @@ export function BoardWidget(props: BoardWidgetProps) {
           left: 0,
           top: 0,
           // Placed like the tiles, by a transform: a move then needs no layout.
-          transform: `translate(${(board.blank.x / board.size) * extent}px, ${(board.blank.y / board.size) * extent}px)`,
-          width: side,
-          height: side,
+          transform: `translate(${board.blank.x * 100}%, ${board.blank.y * 100}%)`,
+          width: cell,
+          height: cell,
           color: 'transparent',
         }}
       >

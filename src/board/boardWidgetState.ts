@@ -4,7 +4,7 @@ import { BoardPan } from './boardPan';
 import { BoardRecords } from './boardRecords';
 import { PanTapRecognizer, type PointerSample } from './panTapRecognizer';
 import { parseColor } from './tileColor';
-import { TilePainters, type TileElements } from './tilePainters';
+import { TilePainters, type TileElements, type TileLook } from './tilePainters';
 
 /** The parts of a DOM pointer event the view reads. */
 export interface RawPointer {
@@ -19,13 +19,16 @@ export interface RawPointer {
 interface ClientFrame {
   readonly left: number;
   readonly top: number;
+  /** The board's side in logical pixels. */
+  readonly extent: number;
   /** Logical pixels per CSS pixel of the client rectangle. */
   readonly scale: number;
 }
 
 export interface BoardInputs {
   readonly board?: Board;
-  readonly extent: number;
+  /** Logical pixels, or a CSS length that the page resolves. */
+  readonly extent: number | string;
   readonly onTap?: (cell: Point) => void;
 }
 
@@ -38,23 +41,31 @@ export class _BoardWidgetState {
   private inputs?: BoardInputs;
   private frame?: ClientFrame;
 
-  constructor(rebuild: () => void) {
-    this.records = new BoardRecords({ rebuild, changed: this.painters.schedule });
+  /**
+   * `first`: the inputs of the first render, brought in at once so that it already draws the tiles
+   * (the page can then show them before any effect runs); `cardColor` likewise.
+   */
+  constructor(rebuild: () => void, first: BoardInputs, cardColor: string | undefined) {
+    let constructed = false;
+    this.records = new BoardRecords({ rebuild: () => constructed && rebuild(), changed: this.painters.schedule });
     this.pan = new BoardPan(this.records, this.painters.paint);
     this.recognizer = new PanTapRecognizer({
       onTap: (tileNumber) => this.tapTile(tileNumber),
-      onPanStart: (x, y) => this.inputs && this.pan.onPanStart(x, y, this.inputs),
+      onPanStart: (x, y) => this.frame && this.pan.onPanStart(x, y, { extent: this.frame.extent, onTap: this.inputs?.onTap }),
       onPanUpdate: (dx, dy) => this.pan.onPanUpdate(dx, dy),
       onPanEnd: (vx, vy) => this.pan.onPanEnd(vx, vy),
       onPanCancel: () => this.pan.onPanCancel(),
     });
+    this.painters.setCardColor(parseColor(cardColor));
+    this.setInputs(first);
+    constructed = true;
   }
 
   /** New inputs from the parent: bring the records in line with the board against the previous one. */
   setInputs(inputs: BoardInputs): void {
     const oldBoard = this.inputs?.board;
     this.inputs = inputs;
-    this.painters.setLayout(inputs.board, inputs.extent);
+    this.painters.setBoard(inputs.board);
     this.records._performSetBoard(inputs.board, oldBoard);
     this.painters.paintAll(this.records._chips);
   }
@@ -73,6 +84,11 @@ export class _BoardWidgetState {
     this.records.dispose();
   }
 
+  lookOf = (number: number): TileLook | undefined => {
+    const record = this.records._chips?.[number];
+    return record && this.painters.look(record);
+  };
+
   attachTile = (number: number, elements: TileElements | null): void => {
     this.painters.attach(number, elements, this.records._chips?.[number]);
   };
@@ -83,7 +99,9 @@ export class _BoardWidgetState {
    */
   pointerDown(pointer: RawPointer, rect: DOMRectReadOnly, tileNumber: number | undefined): boolean {
     if (!this.inputs?.onTap) return false;
-    const frame = { left: rect.left, top: rect.top, scale: rect.width > 0 ? this.inputs.extent / rect.width : 1 };
+    // A side given as a CSS length is what the page made of it: logical pixels are CSS pixels.
+    const extent = typeof this.inputs.extent === 'number' ? this.inputs.extent : rect.width;
+    const frame = { left: rect.left, top: rect.top, extent, scale: rect.width > 0 ? extent / rect.width : 1 };
     if (!this.recognizer.down(toSample(pointer, frame), tileNumber)) return false;
     this.frame = frame;
     return true;

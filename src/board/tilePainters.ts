@@ -11,10 +11,13 @@ export interface TileElements {
   readonly surface: HTMLElement;
 }
 
-interface Painted {
-  transform?: string;
-  color?: string;
+/** A tile's drawn values: its square's transform and its card's colour, as CSS. */
+export interface TileLook {
+  readonly transform: string;
+  readonly color: string;
 }
+
+type Painted = { -readonly [K in keyof TileLook]?: TileLook[K] };
 
 /**
  * Writes the records' animated values straight into the tiles' styles, so a frame costs two style
@@ -23,13 +26,11 @@ interface Painted {
 export class TilePainters {
   private readonly tiles = new Map<number, { elements: TileElements; painted: Painted }>();
   private board?: Board;
-  private extent = 0;
   private card: Rgba = parseColor(undefined);
   private readonly dirty = new Set<_Chip>();
 
-  setLayout(board: Board | undefined, extent: number): void {
+  setBoard(board: Board | undefined): void {
     this.board = board;
-    this.extent = extent;
   }
 
   /** The theme's card colour, under the tint and the flash. */
@@ -60,16 +61,24 @@ export class TilePainters {
     this.dirty.clear();
   };
 
+  /** How `record` is drawn now; undefined before the board is known. */
+  look(record: _Chip): TileLook | undefined {
+    const home = this.board?.chips[record.number]?.targetPoint;
+    if (!home || !this.board) return undefined;
+    // In cells: a percentage of a translation is one of the tile's own side.
+    const n = this.board.size;
+    const transform = `translate(${record.left * n * 100}%, ${record.top * n * 100}%) scale(${record.scale})`;
+    const tint = { ...HOME_TINT, alpha: homeTintOpacity(record, home, n) };
+    return { transform, color: cssColor(over(record.overlayColor, over(tint, this.card))) };
+  }
+
   paint = (record: _Chip): void => {
     const tile = this.tiles.get(record.number);
-    const home = this.board?.chips[record.number]?.targetPoint;
-    if (!tile || !home || !this.board) return;
+    const look = this.look(record);
+    if (!tile || !look) return;
     const { elements, painted } = tile;
-    const transform = `translate(${record.left * this.extent}px, ${record.top * this.extent}px) scale(${record.scale})`;
-    if (painted.transform !== transform) elements.square.style.transform = painted.transform = transform;
-    const tint = { ...HOME_TINT, alpha: homeTintOpacity(record, home, this.board.size) };
-    const color = cssColor(over(record.overlayColor, over(tint, this.card)));
-    if (painted.color !== color) elements.surface.style.backgroundColor = painted.color = color;
+    if (painted.transform !== look.transform) elements.square.style.transform = painted.transform = look.transform;
+    if (painted.color !== look.color) elements.surface.style.backgroundColor = painted.color = look.color;
   };
 
   paintAll(records: readonly _Chip[] | undefined): void {

@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
-import { BOARD_MARGIN, BOARD_PADDING, boardExtent } from './screenLayout';
-import { useElementSize } from './useElementSize';
+import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 interface BoardAreaProps {
   board?: Board;
@@ -17,16 +17,19 @@ const DARK_FRAME = '#424242';
 /** The framed board, centred in all the room it is given; it takes the keyboard focus when first shown. */
 export function BoardArea({ board, onTap }: BoardAreaProps) {
   const theme = useTheme();
-  const area = useRef<HTMLDivElement>(null);
   const focusTarget = useRef<HTMLDivElement>(null);
-  const size = useElementSize(area);
-  const extent = size ? boardExtent(size.width, size.height) : 0;
 
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true });
   useEffect(takeFocus, []);
+  // Before this frame is painted: the picture and the real board never show together or leave a gap.
+  useLayoutEffect(() => {
+    if (board) dismissFirstScreen();
+  }, [board]);
 
   return (
-    <Box ref={area} sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}
+    >
       <Box
         ref={focusTarget}
         tabIndex={0}
@@ -38,14 +41,14 @@ export function BoardArea({ board, onTap }: BoardAreaProps) {
           m: `${BOARD_MARGIN}px`,
           borderRadius: 3,
           backgroundColor: theme.palette.mode === 'dark' ? DARK_FRAME : '#fff',
-          boxShadow: extent > 0 ? 4 : 0,
+          boxShadow: 4,
+          [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
           // The arrow keys are the board's only keys and show themselves by moving tiles: no focus ring.
           outline: 'none',
           lineHeight: 0,
         }}
       >
-        {/* Made once the room is known: tiles laid out at size zero would only be laid out again. */}
-        {size && <BoardWidget board={board} extent={extent} onTap={board ? onTap : undefined} />}
+        <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />
       </Box>
     </Box>
   );

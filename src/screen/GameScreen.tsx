@@ -1,6 +1,18 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
@@ -27,6 +39,14 @@ const PANEL_PADDING = 16;
 
 const showMessage = (text: string) => messages.show(text);
 
+export type Arrangement = 'portrait' | 'landscape';
+
+/**
+ * The arrangement to draw before the page has been measured; set where the screen is drawn ahead of
+ * time, without a window. Left unset, the screen waits for its first measurement.
+ */
+export const ArrangementBeforeLayout = createContext<Arrangement | undefined>(undefined);
+
 /** The app's one screen: title, time, moves, board and controls, laid out for the shape of the window. */
 export function GameScreen() {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
@@ -34,6 +54,7 @@ export function GameScreen() {
   const theme = useTheme();
   const page = useRef<HTMLDivElement>(null);
   const space = useElementSize(page);
+  const arrangementBeforeLayout = useContext(ArrangementBeforeLayout);
   const ads = useGameScreenAds(session, showMessage);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [settingsMounted, setSettingsMounted] = useState(false);
@@ -58,7 +79,10 @@ export function GameScreen() {
     setSettingsOpen(true);
   }, []);
 
-  const landscape = space ? isLandscape(space.width, space.height) : false;
+  const arrangement: Arrangement | undefined = space
+    ? isLandscape(space.width, space.height) ? 'landscape' : 'portrait'
+    : arrangementBeforeLayout;
+  const landscape = arrangement === 'landscape';
   const dark = theme.palette.mode === 'dark';
   const boardArea = useMemo(() => <SessionBoardArea />, []);
   const controls = useMemo(
@@ -89,7 +113,7 @@ export function GameScreen() {
       />
       <Box
         ref={page}
-        data-layout={space ? (landscape ? 'landscape' : 'portrait') : undefined}
+        data-layout={arrangement}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -103,7 +127,7 @@ export function GameScreen() {
           alignItems: 'center',
         }}
       >
-        {space && (
+        {arrangement && (
           <Box
             sx={{
               flex: '1 1 0',

@@ -37,8 +37,9 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);
   const hands = useRef<StopwatchHands>(null);
+  const scaleAt = (a: number) => `scale(${0.8 + 0.2 * a})`;
   useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'off', (a) => {
-    frame.current!.style.transform = `scale(${0.8 + 0.2 * a})`;
+    frame.current!.style.transform = scaleAt(a);
   });
 
   const elapsed = isPlaying ? clock.now() - startTime : 0;
@@ -57,6 +58,8 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   return (
     <Box
       ref={frame}
+      // At rest, so markup drawn ahead of time looks right; the animation redraws it.
+      style={{ transform: scaleAt(isPlaying ? 1 : 0) }}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: '50% 87.5%' }}
     >
       {/* A timer is no live region: readers find the time when asked, not ten times a second. */}

@@ -13,10 +13,8 @@ interface MessageBarProps {
 
 /** The message of the moment at the bottom of the screen; the queue decides how long it stays. */
 export const MessageBar = memo(function MessageBar({ queue = messages, raised = false }: MessageBarProps) {
-  const current = useSyncExternalStore(
-    (listener) => queue.subscribe(listener),
-    () => queue.current,
-  );
+  const read = () => queue.current;
+  const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
   return (
     <Snackbar
       key={current?.id}

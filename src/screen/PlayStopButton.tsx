@@ -22,15 +22,26 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
   const playGlyph = useRef<SVGSVGElement>(null);
   const stopGlyph = useRef<SVGSVGElement>(null);
-  useToggleAnimation(isPlaying, PLAY_STOP_DURATION, Curves.easeInOut, 'target', (v) => {
+  const lookAt = (v: number) => {
     const play = clamp01(1 - v);
     const stop = clamp01(v);
-    button.current!.style.backgroundColor = compositeOver(theme.m3.dialogBackground, play, theme.m3.card, stop);
-    for (const [glyph, opacity] of [[playGlyph.current!, play], [stopGlyph.current!, stop]] as const) {
+    const turn = `rotate(${v * 90}deg)`;
+    return {
+      backgroundColor: compositeOver(theme.m3.dialogBackground, play, theme.m3.card, stop),
+      play: { opacity: play, transform: turn },
+      stop: { opacity: stop, transform: turn },
+    };
+  };
+  useToggleAnimation(isPlaying, PLAY_STOP_DURATION, Curves.easeInOut, 'target', (v) => {
+    const look = lookAt(v);
+    button.current!.style.backgroundColor = look.backgroundColor;
+    for (const [glyph, { opacity, transform }] of [[playGlyph.current!, look.play], [stopGlyph.current!, look.stop]] as const) {
       glyph.style.opacity = String(opacity);
-      glyph.style.transform = `rotate(${v * 90}deg)`;
+      glyph.style.transform = transform;
     }
   });
+  // Rendered at rest too, so markup drawn ahead of time looks right; a running animation redraws it.
+  const resting = lookAt(isPlaying ? 1 : 0);
   const label = isPlaying ? 'Stop' : 'Play';
   const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon };
   return (
@@ -40,11 +51,12 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
         onClick={onTap}
         onMouseDown={keepFocus}
         ref={button}
+        style={{ backgroundColor: resting.backgroundColor }}
         // The colour is written per frame; it stays on hover, a little darker.
         sx={{ '&:hover': { filter: 'brightness(0.96)' } }}
       >
-        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={glyph} />
-        <StopIcon data-glyph="stop" ref={stopGlyph} style={glyph} />
+        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={{ ...glyph, ...resting.play }} />
+        <StopIcon data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...resting.stop }} />
       </Fab>
     </ControlTooltip>
   );

@@ -1,6 +1,6 @@
 import { Board } from '../puzzle/board';
 import { Point } from '../puzzle/point';
-import { arrowKeyTarget, boardExtent, isLandscape } from './screenLayout';
+import { arrowKeyTarget, isLandscape } from './screenLayout';
 
 describe('screen layout', () => {
   it.each([
@@ -9,16 +9,6 @@ describe('screen layout', () => {
     { w: 400, h: 401, landscape: false },
   ])('$w×$h is landscape: $landscape', ({ w, h, landscape }) => {
     expect(isLandscape(w, h)).toBe(landscape);
-  });
-
-  it.each([
-    { w: 360, h: 500, side: 320 },
-    { w: 500, h: 300, side: 260 },
-    { w: 2000, h: 1500, side: 360 },
-    { w: 39, h: 500, side: 0 },
-    { w: 500, h: 0, side: 0 },
-  ])('a $w×$h board area holds a board of $side', ({ w, h, side }) => {
-    expect(boardExtent(w, h)).toBe(side);
   });
 });
 

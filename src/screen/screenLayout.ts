@@ -11,11 +11,17 @@ export function isLandscape(width: number, height: number): boolean {
   return width > height;
 }
 
-/** The board's side in a board area of the given size. */
-export function boardExtent(areaWidth: number, areaHeight: number): number {
-  const inset = 2 * (BOARD_MARGIN + BOARD_PADDING);
-  return Math.max(0, Math.min(areaWidth - inset, areaHeight - inset, MAX_BOARD_EXTENT));
-}
+const BOARD_INSET = 2 * (BOARD_MARGIN + BOARD_PADDING);
+
+/**
+ * The board's side inside a board area that is a size container: the page works it out, so the board
+ * is drawn in the first layout, before any script has measured anything.
+ */
+export const BOARD_EXTENT =
+  `max(0px, min(100cqw - ${BOARD_INSET}px, 100cqh - ${BOARD_INSET}px, ${MAX_BOARD_EXTENT}px))`;
+
+/** The area has no room for a board: the frame casts no shadow around nothing. */
+export const NO_ROOM_FOR_BOARD = `@container (width <= ${BOARD_INSET}px) or (height <= ${BOARD_INSET}px)`;
 
 /** Offsets from the empty cell, (column, row): each arrow slides the gap's neighbour in its direction. */
 const ARROW_OFFSETS: Record<string, Point> = {

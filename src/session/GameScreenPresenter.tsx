@@ -8,6 +8,11 @@ const _InheritedStateContainer = createContext<GameScreenPresenterState | null>(
 
 interface GameScreenPresenterProps {
   children: ReactNode;
+  /**
+   * A session made and restored by the caller, so the first frame can show the restored game; by
+   * default the host makes its own and restores it once mounted.
+   */
+  session?: GameScreenPresenterState;
   onSolved?: (result: Result) => void;
   /** Replacements for the session's services (tests); read once, when the session is made. */
   options?: Omit<SessionOptions, 'onSolved'>;
@@ -16,14 +21,14 @@ interface GameScreenPresenterProps {
 }
 
 /** Hosts the one game session for as long as it is mounted and hands it to its subtree. */
-export function GameScreenPresenter({ children, onSolved, options, subscribeLifecycle = platformLifecycle }: GameScreenPresenterProps) {
-  const [session] = useState(() => new GameScreenPresenterState({ ...options, onSolved }));
+export function GameScreenPresenter({ children, session: given, onSolved, options, subscribeLifecycle = platformLifecycle }: GameScreenPresenterProps) {
+  const [session] = useState(() => given ?? new GameScreenPresenterState({ ...options, onSolved }));
   const [lifecycle] = useState(() => subscribeLifecycle);
   useLayoutEffect(() => {
     session.setOnSolved(onSolved);
   }, [session, onSolved]);
   // A development remount reuses the session: restoring again would race the first restore.
-  const restoreStarted = useRef(false);
+  const restoreStarted = useRef(given !== undefined);
 
   useEffect(() => {
     registerTestHook('session', session);

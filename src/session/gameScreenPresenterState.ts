@@ -11,7 +11,7 @@ import { Result } from './result';
 
 export { BOARD_SIZES } from '../puzzle/board';
 
-const SAVED_GAME_PREFERENCE = 'state';
+export const SAVED_GAME_PREFERENCE = 'state';
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readBoard, solvedLabels } from './support/game';
+
+/** Loads the page with the app's scripts held back, so only what the HTML and CSS draw shows. */
+async function openWithoutScripts(page: Page): Promise<void> {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('./?ads=offline');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test.describe('before its script has run, the page shows the screen of a first start', () => {
+  for (const { arrangement, viewport } of [
+    { arrangement: 'portrait', viewport: { width: 412, height: 915 } },
+    { arrangement: 'landscape', viewport: { width: 915, height: 412 } },
+  ]) {
+    test(`in ${arrangement}, and the app takes over without a pixel changing`, async ({ page, browser }) => {
+      await page.setViewportSize(viewport);
+      await openWithoutScripts(page);
+      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      expect(await readBoard(page)).toEqual(solvedLabels(4));
+      const picture = await page.screenshot();
+
+      const app = await browser.newPage({ viewport });
+      await app.goto('./?ads=offline');
+      await app.waitForFunction(() => !document.getElementById('first-screen') && document.querySelectorAll('[data-tile]').length === 15);
+      await app.evaluate(() => document.fonts.ready);
+      expect(await readBoard(app)).toEqual(solvedLabels(4));
+      expect((await app.screenshot()).equals(picture), 'the app draws what the picture showed').toBe(true);
+      await app.close();
+    });
+  }
+
+  for (const { what, key, value } of [
+    { what: 'a saved game', key: 'CapacitorStorage.state', value: 'anything' },
+    { what: 'the dark look', key: 'CapacitorStorage.key_dark_theme', value: 'dark' },
+  ]) {
+    test(`but not to a player with ${what}, which it does not show`, async ({ page }) => {
+      await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value]);
+      await openWithoutScripts(page);
+      await expect(page.locator('[data-tile]')).toHaveCount(0);
+    });
+  }
+
+  test('which takes no presses: they wait for the app', async ({ page }) => {
+    await openWithoutScripts(page);
+    const tile = page.locator('[data-tile="15"]');
+    await expect(tile).toBeVisible();
+    // An inert picture lets a press through to whatever lies under it.
+    const box = (await tile.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('#first-screen') ?? null, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+// Drawn at build time, in Node: the game screen of a first start, put into index.html so that the page
+// shows the complete board as soon as its HTML and CSS are in, long before the app's script has run.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { renderToString } from 'react-dom/server';
+import { AdClientProvider } from '../ads/AdClientProvider';
+import { createUnavailableAdClient } from '../ads/unavailableAdClient';
+import { FIRST_SCREEN_ID } from '../platform/firstScreen';
+import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
+import type { SavedGameCipher } from '../savedGame/cipher';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
+import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { AppThemeOptions, AppThemes } from './appThemes';
+import { THEME_PREFERENCE } from './themeProvider';
+
+const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
+const NO_CIPHER: SavedGameCipher = {
+  apply: () => {
+    throw new Error('the first-screen picture keeps no saved game');
+  },
+};
+
+export interface PictureSettings {
+  pictureId: string;
+  /** Stored under these keys, the player's game or look differs from a first start's. */
+  savedGameKey: string;
+  themeKey: string;
+  darkTheme: string;
+}
+
+/**
+ * Runs in the page while it loads, right after the picture: keeps the arrangement that fits the window,
+ * or drops the picture when the player has a saved game or the dark look, which the picture does not show.
+ * Self-contained: it is inlined into the page as its source text.
+ */
+export function keepFittingPicture({ pictureId, savedGameKey, themeKey, darkTheme }: PictureSettings): void {
+  const picture = document.getElementById(pictureId);
+  if (!picture) return;
+  let differs = true;
+  try {
+    differs = localStorage.getItem(savedGameKey) !== null || localStorage.getItem(themeKey) === darkTheme;
+  } catch {
+    // No storage to read: the app will tell.
+  }
+  if (differs) {
+    picture.remove();
+    return;
+  }
+  // Wider than tall is landscape, as the screen decides once it has measured itself. Asked of a media
+  // query: reading the window's size would lay out the whole page, both arrangements included.
+  const unfitting = matchMedia('(orientation: landscape)').matches ? 'portrait' : 'landscape';
+  picture.querySelector(`[data-arrangement="${unfitting}"]`)?.remove();
+}
+
+/** The markup for index.html: styles for its head, and for its body the picture with its chooser. */
+export function renderFirstScreenPicture(): { head: string; body: string } {
+  const cache = createCache({ key: 'css' });
+  // Styles are collected in the cache rather than written beside each element.
+  cache.compat = true;
+  // Drawn, never played: the session neither reads nor writes a saved game.
+  const session = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
+  session._resetToDefault();
+  const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
+  const pictures = ARRANGEMENTS.map((arrangement) => {
+    const markup = renderToString(
+      <CacheProvider value={cache}>
+        <ThemeProvider theme={AppThemes.lightTheme}>
+          <CssBaseline />
+          <AdClientProvider client={adClient}>
+            <GameScreenPresenter session={session}>
+              <ArrangementBeforeLayout value={arrangement}>
+                <GameScreen />
+              </ArrangementBeforeLayout>
+            </GameScreenPresenter>
+          </AdClientProvider>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+    return `<div data-arrangement="${arrangement}">${markup}</div>`;
+  });
+  const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
+  const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
+  const settings: PictureSettings = {
+    pictureId: FIRST_SCREEN_ID,
+    savedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
+    themeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
+    darkTheme: AppThemeOptions.dark,
+  };
+  // Inert: it only looks like the game; presses wait for the real screen.
+  const body =
+    `<div id="${FIRST_SCREEN_ID}" inert>${pictures.join('')}</div>` +
+    `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings)});</script>`;
+  return { head, body };
+}
