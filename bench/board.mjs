@@ -20,6 +20,8 @@ const PRESS_MS = 40;
 /** The longest animation: a tap's flash. */
 const FLASH_MS = 1200;
 const SETTLE_MS = 2000;
+/** About as long as the scenario's own run. */
+const EMPTY_LOOP_MS = 4000;
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -37,7 +39,38 @@ export async function run({ browser, baseURL }) {
     results[key] = await measure(browser, new URL(path, baseURL).href, key);
     printTable(title, results[key]);
   }
+  results.emptyLoop = await measureEmptyLoop(browser);
+  console.log(`\nfor reference, a bare page whose requestAnimationFrame loop does nothing, ${results.emptyLoop.frames} frames:`);
+  console.table({ 'main-thread work per frame (ms)': { ...results.emptyLoop.frameWorkMs, 'over 16.7 ms': results.emptyLoop.framesOver16_7ms } });
   return results;
+}
+
+/**
+ * What the browser itself spends per frame at the same slowdown when a page runs an animation loop that
+ * does nothing: the floor under any page that animates through requestAnimationFrame.
+ */
+async function measureEmptyLoop(browser) {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.setContent(`<script>
+    let running = true;
+    window.loop = () => requestAnimationFrame(function frame() { if (running) requestAnimationFrame(frame); });
+    window.stop = () => (running = false);
+  </script>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.evaluate(() => window.loop());
+  await page.waitForTimeout(EMPTY_LOOP_MS);
+  await page.evaluate(() => window.stop());
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await page.close();
+  const { work } = frameWork(trace.traceEvents ?? trace);
+  return {
+    cpuSlowdown: CPU_SLOWDOWN,
+    frames: work.length,
+    frameWorkMs: summary(work),
+    framesOver16_7ms: work.filter((ms) => ms > FRAME_BUDGET_MS).length,
+  };
 }
 
 async function measure(browser, url, key) {
