@@ -30,7 +30,7 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
   const visits = [];
   for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, baseURL));
   const returning = [];
-  for (let i = 0; i < RUNS; i++) returning.push(await returningVisit(browser, baseURL));
+  for (let i = 0; i < RUNS; i++) returning.push(await returningVisits(browser, baseURL));
   const loaded = visits[0].scripts;
   const startJs = {
     beforeBoardGzip: gzipOf(buildDir, loaded.filter((script) => script.beforeBoard)),
@@ -46,7 +46,10 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
     startJs,
     completeBoardMs: median(visits.map((v) => v.completeBoard)),
     interactiveMs: median(visits.map((v) => v.interactive)),
-    returningPlayerCompleteBoardMs: median(returning),
+    returningPlayerCompleteBoardMs: {
+      secondStart: median(returning.map((r) => r.second)),
+      laterStarts: median(returning.map((r) => r.later)),
+    },
     firstMoveMs: median(visits.map((v) => v.tileMoved)),
     tapToMoveMs: median(visits.map((v) => v.tileMoved - v.tapped)),
     milestonesMs: Object.fromEntries(
@@ -83,28 +86,36 @@ function scriptsFetched() {
 }
 
 /**
- * A player's next start: the app came from the service worker's cache, and a game is saved, which the
- * page's picture of a first start does not show; the board waits for the app.
+ * A player's next starts: the app comes from the service worker's cache, and a game is saved, which the
+ * page's picture of a first start does not show; the board waits for the app. The second start also
+ * has the browser make its code cache for the app's script; the starts after it use that cache.
  */
-async function returningVisit(browser, baseURL) {
+async function returningVisits(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.addInitScript(watchBoard);
   await page.goto(baseURL);
   await page.waitForFunction(() => window.__quoravel?.session?.board !== undefined);
   await page.evaluate(() => navigator.serviceWorker.ready);
-  // Leaving the page saves the game.
-  await page.goto('about:blank');
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(baseURL, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
-  const complete = await boardShown(page);
-  const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const start = async () => {
+    // Leaving the page saves the game.
+    await page.goto('about:blank');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(baseURL, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+    const shown = await boardShown(page);
+    const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (!fromWorker) throw new Error('a returning start did not come from the service worker');
+    // Past start-up work, such as the code cache, is done before the next start.
+    await page.waitForTimeout(SETTLE_MS);
+    return shown;
+  };
+  const second = await start();
+  const later = await start();
   await context.close();
-  if (!fromWorker) throw new Error('the returning visit did not come from the service worker');
-  return complete;
+  return { second, later };
 }
 
 /** When the complete board reached the screen: later than its frame's start, after layout, paint and presentation. */
@@ -273,8 +284,12 @@ function printTable(results) {
     'JavaScript at start, no press (gzip)': { value: kb(startJs.untouchedGzip), target: `< ${kb(TARGETS.startJsGzipBytes)}` },
     'JavaScript within the first seconds, one tap (gzip)': { value: kb(startJs.allGzip), target: '' },
     'navigation → complete board': { value: `${results.completeBoardMs} ms`, target: `< ${TARGETS.completeBoardMs} ms` },
-    'returning player (saved game, app cached): navigation → complete board': {
-      value: `${results.returningPlayerCompleteBoardMs} ms`,
+    'returning player (saved game, app cached), second start: → complete board': {
+      value: `${results.returningPlayerCompleteBoardMs.secondStart} ms`,
+      target: '',
+    },
+    'returning player, later starts: → complete board': {
+      value: `${results.returningPlayerCompleteBoardMs.laterStarts} ms`,
       target: '',
     },
     'navigation → the app takes presses': { value: `${results.interactiveMs} ms`, target: '' },

@@ -32,7 +32,7 @@ export interface PictureSettings {
 }
 
 /**
- * Runs in the page while it loads, right after the picture: keeps the arrangement that fits the window,
+ * Runs in the page while it loads, right after the picture: shows the arrangement that fits the window,
  * or drops the picture when the player has a saved game or the dark look, which the picture does not show.
  * Self-contained: it is inlined into the page as its source text.
  */
@@ -53,6 +53,7 @@ export function keepFittingPicture({ pictureId, savedGameKey, themeKey, darkThem
   // query: reading the window's size would lay out the whole page, both arrangements included.
   const unfitting = matchMedia('(orientation: landscape)').matches ? 'portrait' : 'landscape';
   picture.querySelector(`[data-arrangement="${unfitting}"]`)?.remove();
+  picture.hidden = false;
 }
 
 /** The markup for index.html: styles for its head, and for its body the picture with its chooser. */
@@ -90,9 +91,10 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
     themeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,
   };
-  // Inert: it only looks like the game; presses wait for the real screen.
+  // Inert: it only looks like the game; presses wait for the real screen. Hidden until the chooser has
+  // run, so that no frame drawn while the page is still being read lays out half a picture.
   const body =
-    `<div id="${FIRST_SCREEN_ID}" inert>${pictures.join('')}</div>` +
+    `<div id="${FIRST_SCREEN_ID}" inert hidden>${pictures.join('')}</div>` +
     `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings)});</script>`;
   return { head, body };
 }
