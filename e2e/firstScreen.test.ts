@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readBoard, solvedLabels } from './support/game';
 
-/** Loads the page with the app's scripts held back, so only what the HTML and CSS draw shows. */
+/** Loads the page with the app's scripts held back (never answered), so only what the HTML and CSS draw shows. */
 async function openWithoutScripts(page: Page): Promise<void> {
-  await page.route('**/assets/*.js', (route) => route.abort());
-  await page.goto('./?ads=offline');
+  await page.route('**/assets/*.js', () => {});
+  // The load event waits for the held scripts: the page is read once it is past parsing.
+  await page.goto('./?ads=offline', { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -40,6 +42,13 @@ test.describe('before its script has run, the page shows the screen of a first s
       await expect(page.locator('[data-tile]')).toHaveCount(0);
     });
   }
+
+  test('which gives way to a message when the app cannot be fetched', async ({ page }) => {
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('./');
+    await expect(page.getByRole('alert')).toHaveText('Quoravel could not be loaded. Check the connection, then reload the page.');
+    await expect(page.locator('[data-tile]')).toHaveCount(0);
+  });
 
   test('which takes no presses: they wait for the app', async ({ page }) => {
     await openWithoutScripts(page);

@@ -25,6 +25,8 @@ const NO_CIPHER: SavedGameCipher = {
 
 export interface PictureSettings {
   pictureId: string;
+  /** Shown in the picture's place when the app's script cannot be fetched. */
+  failedLoadText: string;
   /** Stored under these keys, the player's game or look differs from a first start's. */
   savedGameKey: string;
   themeKey: string;
@@ -36,7 +38,22 @@ export interface PictureSettings {
  * or drops the picture when the player has a saved game or the dark look, which the picture does not show.
  * Self-contained: it is inlined into the page as its source text.
  */
-export function keepFittingPicture({ pictureId, savedGameKey, themeKey, darkTheme }: PictureSettings): void {
+export function keepFittingPicture({ pictureId, failedLoadText, savedGameKey, themeKey, darkTheme }: PictureSettings): void {
+  // A picture of a game that never answers would be worse than a word on what went wrong.
+  addEventListener(
+    'error',
+    (event) => {
+      if (!(event.target instanceof HTMLScriptElement)) return;
+      document.getElementById(pictureId)?.remove();
+      const message = document.createElement('p');
+      message.setAttribute('role', 'alert');
+      message.textContent = failedLoadText;
+      message.style.cssText =
+        'position: fixed; inset: 0; margin: auto; height: fit-content; padding: 24px; text-align: center; font: 16px system-ui, sans-serif';
+      document.body.append(message);
+    },
+    true,
+  );
   const picture = document.getElementById(pictureId);
   if (!picture) return;
   let differs = true;
@@ -87,6 +104,7 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,
+    failedLoadText: 'Quoravel could not be loaded. Check the connection, then reload the page.',
     savedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
     themeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,

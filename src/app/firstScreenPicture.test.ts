@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepFittingPicture, type PictureSettings } from './firstScreenPicture';
+
+const SETTINGS: PictureSettings = {
+  pictureId: 'first-screen',
+  failedLoadText: 'could not load',
+  savedGameKey: 'CapacitorStorage.state',
+  themeKey: 'CapacitorStorage.key_dark_theme',
+  darkTheme: 'dark',
+};
+
+describe('the first-screen picture', () => {
+  describe('its chooser', () => {
+    beforeEach(() => {
+      document.body.innerHTML =
+        '<div id="first-screen" hidden><div data-arrangement="portrait"></div><div data-arrangement="landscape"></div></div>';
+    });
+    afterEach(() => {
+      localStorage.clear();
+      vi.unstubAllGlobals();
+    });
+
+    const shown = () => {
+      const picture = document.getElementById('first-screen');
+      if (!picture || picture.hidden) return null;
+      return [...picture.children].map((child) => child.getAttribute('data-arrangement'));
+    };
+
+    it.each([
+      { name: 'nothing stored, taller than wide', stored: {}, landscape: false, expected: ['portrait'] },
+      { name: 'nothing stored, wider than tall', stored: {}, landscape: true, expected: ['landscape'] },
+      { name: 'the light look stored', stored: { [SETTINGS.themeKey]: 'light' }, landscape: false, expected: ['portrait'] },
+      { name: 'the dark look stored', stored: { [SETTINGS.themeKey]: 'dark' }, landscape: false, expected: null },
+      { name: 'a saved game', stored: { [SETTINGS.savedGameKey]: 'x' }, landscape: false, expected: null },
+    ])('with $name shows $expected', ({ stored, landscape, expected }) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(expected);
+    });
+
+    it('drops the picture when the storage cannot be read', () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+        throw new Error('storage is off');
+      });
+      keepFittingPicture(SETTINGS);
+      expect(document.getElementById('first-screen')).toBeNull();
+    });
+  });
+});
