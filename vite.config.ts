@@ -30,7 +30,7 @@ function firstScreenPicture(mode: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         const { module } = await runnerImport<typeof import('./src/app/firstScreenPicture')>('./src/app/firstScreenPicture.tsx', {
           configFile: false,
           mode,
@@ -39,7 +39,13 @@ function firstScreenPicture(mode: string): Plugin {
           plugins: [{ name: 'stylesheets-left-out', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0stylesheet' : null), load: (id) => (id === '\0stylesheet' ? '' : null) }],
         });
         const { head, body } = module.renderFirstScreenPicture();
-        return html.replace('</head>', `${head}</head>`).replace('<div id="root"></div>', `<div id="root"></div>${body}`);
+        // Its fonts are fetched with the page, so the picture is laid out once, in them.
+        const fonts = Object.keys(bundle ?? {})
+          .filter((file) => /manrope-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
+          .map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`);
+        return html
+          .replace('</head>', `${fonts.join('')}${head}</head>`)
+          .replace('<div id="root"></div>', `<div id="root"></div>${body}`);
       },
     },
   };

@@ -16,7 +16,9 @@ import { gzipSync } from 'node:zlib';
 export const name = 'startup';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+// Single visits swing by ±30 % with the machine's load: the figures are medians of this many.
+const RUNS = 11;
+const RETURNING_RUNS = 5;
 const TARGETS = { startJsGzipBytes: 150 * 1024, completeBoardMs: 400 };
 /** After the first tap the screen fetches the sheet, dialog and overlay code: wait that out to see it all. */
 const SETTLE_MS = 3000;
@@ -30,7 +32,7 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
   const visits = [];
   for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, baseURL));
   const returning = [];
-  for (let i = 0; i < RUNS; i++) returning.push(await returningVisits(browser, baseURL));
+  for (let i = 0; i < RETURNING_RUNS; i++) returning.push(await returningVisits(browser, baseURL));
   const loaded = visits[0].scripts;
   const startJs = {
     beforeBoardGzip: gzipOf(buildDir, loaded.filter((script) => script.beforeBoard)),

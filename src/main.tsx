@@ -10,6 +10,7 @@ import { AdClientProvider } from './ads/AdClientProvider';
 import { afterInitialization } from './ads/afterInitialization';
 import { initializeAds } from './ads/initializeAds';
 import { pickAdClient } from './ads/pickAdClient';
+import { APP_ROOT_ID } from './platform/firstScreen';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { GameScreenPresenterState } from './session/gameScreenPresenterState';
 
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   const [network] = await Promise.all([pickAdClient(), session._initializeGame()]);
   // The game shows at once; its ads load once the network is up, or given up on (a few seconds at most).
   const adClient = afterInitialization(network, initializeAds(network));
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById(APP_ROOT_ID)!).render(
     <StrictMode>
       <AdClientProvider client={adClient}>
         <ProviderScope create={[createThemeProvider]}>

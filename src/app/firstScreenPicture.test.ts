@@ -3,6 +3,7 @@ import { keepFittingPicture, type PictureSettings } from './firstScreenPicture';
 
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
+  appRootId: 'root',
   failedLoadText: 'could not load',
   savedGameKey: 'CapacitorStorage.state',
   themeKey: 'CapacitorStorage.key_dark_theme',
@@ -13,6 +14,7 @@ describe('the first-screen picture', () => {
   describe('its chooser', () => {
     beforeEach(() => {
       document.body.innerHTML =
+        '<div id="root"></div>' +
         '<div id="first-screen" hidden><div data-arrangement="portrait"></div><div data-arrangement="landscape"></div></div>';
     });
     afterEach(() => {
@@ -37,6 +39,23 @@ describe('the first-screen picture', () => {
       vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
       keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(expected);
+    });
+
+    it.each([
+      { when: 'before the app has drawn anything', drawn: false, message: true },
+      { when: 'once the app runs', drawn: true, message: false },
+    ])('a script that cannot be fetched $when brings a message: $message', ({ drawn, message }) => {
+      vi.stubGlobal('matchMedia', () => ({ matches: false }));
+      keepFittingPicture(SETTINGS);
+      if (drawn) document.getElementById('root')!.append(document.createElement('main'));
+      const script = document.createElement('script');
+      document.head.append(script);
+      script.dispatchEvent(new Event('error'));
+      script.remove();
+      const alerts = [...document.querySelectorAll('[role="alert"]')];
+      expect(alerts.length > 0).toBe(message);
+      expect(alerts.every((alert) => alert.textContent === SETTINGS.failedLoadText)).toBe(true);
+      expect(document.getElementById('first-screen') !== null).toBe(!message);
     });
 
     it('drops the picture when the storage cannot be read', () => {

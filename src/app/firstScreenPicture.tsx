@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
-import { FIRST_SCREEN_ID } from '../platform/firstScreen';
+import { APP_ROOT_ID, FIRST_SCREEN_ID } from '../platform/firstScreen';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
 import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
@@ -25,6 +25,8 @@ const NO_CIPHER: SavedGameCipher = {
 
 export interface PictureSettings {
   pictureId: string;
+  /** The element the app draws into. */
+  appRootId: string;
   /** Shown in the picture's place when the app's script cannot be fetched. */
   failedLoadText: string;
   /** Stored under these keys, the player's game or look differs from a first start's. */
@@ -38,12 +40,13 @@ export interface PictureSettings {
  * or drops the picture when the player has a saved game or the dark look, which the picture does not show.
  * Self-contained: it is inlined into the page as its source text.
  */
-export function keepFittingPicture({ pictureId, failedLoadText, savedGameKey, themeKey, darkTheme }: PictureSettings): void {
+export function keepFittingPicture({ pictureId, appRootId, failedLoadText, savedGameKey, themeKey, darkTheme }: PictureSettings): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
   addEventListener(
     'error',
     (event) => {
-      if (!(event.target instanceof HTMLScriptElement)) return;
+      // Only the app's own script, before it has drawn anything: later failures are the app's to report.
+      if (!(event.target instanceof HTMLScriptElement) || document.getElementById(appRootId)?.hasChildNodes()) return;
       document.getElementById(pictureId)?.remove();
       const message = document.createElement('p');
       message.setAttribute('role', 'alert');
@@ -104,6 +107,7 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,
+    appRootId: APP_ROOT_ID,
     failedLoadText: 'Quoravel could not be loaded. Check the connection, then reload the page.',
     savedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
     themeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,

@@ -1,3 +1,6 @@
+/** The element the app draws into (see index.html). */
+export const APP_ROOT_ID = 'root';
+
 /** The element holding the picture of the first screen that the page shows while the app loads. */
 export const FIRST_SCREEN_ID = 'first-screen';
 
