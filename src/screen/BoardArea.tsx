@@ -1,30 +1,24 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
-import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
+import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
-
-interface BoardAreaProps {
-  board?: Board;
-  onTap: (cell: Point) => void;
-}
 
 const DARK_FRAME = '#424242';
 
-/** The framed board, centred in all the room it is given; it takes the keyboard focus when first shown. */
-export function BoardArea({ board, onTap }: BoardAreaProps) {
+/**
+ * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
+ * when first shown. Only the board inside follows the session: a move does not render the frame.
+ */
+export function BoardArea() {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
 
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true });
   useEffect(takeFocus, []);
-  // Before this frame is painted: the picture and the real board never show together or leave a gap.
-  useLayoutEffect(() => {
-    if (board) dismissFirstScreen();
-  }, [board]);
 
   return (
     <Box
@@ -48,8 +42,19 @@ export function BoardArea({ board, onTap }: BoardAreaProps) {
           lineHeight: 0,
         }}
       >
-        <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />
+        <SessionBoard />
       </Box>
     </Box>
   );
+}
+
+function SessionBoard() {
+  const session = GameScreenPresenter.of();
+  const { board } = session;
+  const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
+  // Before this frame is painted: the picture and the real board never show together or leave a gap.
+  useLayoutEffect(() => {
+    if (board) dismissFirstScreen();
+  }, [board]);
+  return <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />;
 }

@@ -18,7 +18,6 @@ import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { messages } from '../platform/messages';
-import type { Point } from '../puzzle/point';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
@@ -84,7 +83,7 @@ export function GameScreen() {
     : arrangementBeforeLayout;
   const landscape = arrangement === 'landscape';
   const dark = theme.palette.mode === 'dark';
-  const boardArea = useMemo(() => <SessionBoardArea />, []);
+  const boardArea = useMemo(() => <BoardArea />, []);
   const controls = useMemo(
     () => (
       <ControlsRow
@@ -174,12 +173,6 @@ interface LayoutProps {
   board: ReactNode;
   controls: ReactNode;
   banner: ReactNode;
-}
-
-function SessionBoardArea() {
-  const session = GameScreenPresenter.of();
-  const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
-  return <BoardArea board={session.board} onTap={onTap} />;
 }
 
 const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
