@@ -3,6 +3,7 @@ import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { LIGHT_ROLES } from './src/app/seedSchemes.generated.js';
+import { APP_ROOT_ID } from './src/platform/firstScreen.js';
 
 const webManifest: Partial<ManifestOptions> = {
   name: 'Quoravel',
@@ -39,13 +40,14 @@ function firstScreenPicture(mode: string): Plugin {
           plugins: [{ name: 'stylesheets-left-out', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0stylesheet' : null), load: (id) => (id === '\0stylesheet' ? '' : null) }],
         });
         const { head, body } = module.renderFirstScreenPicture();
+        const appRoot = `<div id="${APP_ROOT_ID}"></div>`;
         // Its fonts are fetched with the page, so the picture is laid out once, in them.
         const fonts = Object.keys(bundle ?? {})
           .filter((file) => /manrope-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
           .map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`);
         return html
           .replace('</head>', `${fonts.join('')}${head}</head>`)
-          .replace('<div id="root"></div>', `<div id="root"></div>${body}`);
+          .replace(appRoot, `${appRoot}${body}`);
       },
     },
   };

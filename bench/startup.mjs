@@ -171,7 +171,7 @@ async function visit(browser, baseURL) {
     interactive: round(times.interactive),
     tapped: round(times.tapped),
     tileMoved: round(times.moved),
-    scripts: scripts.map(({ path, arrived }) => ({ path, beforeBoard: arrived <= times.complete })),
+    scripts: scripts.map(({ path, arrived }) => ({ path, beforeBoard: arrived <= shown })),
   };
 }
 

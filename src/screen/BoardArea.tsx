@@ -52,9 +52,11 @@ function SessionBoard() {
   const session = GameScreenPresenter.of();
   const { board } = session;
   const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
-  // Before this frame is painted: the picture and the real board never show together or leave a gap.
+  // Once, in the frame that first shows the board, before it is painted: the picture and the real
+  // board never show together or leave a gap.
+  const hasBoard = board !== undefined;
   useLayoutEffect(() => {
-    if (board) dismissFirstScreen();
-  }, [board]);
+    if (hasBoard) dismissFirstScreen();
+  }, [hasBoard]);
   return <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />;
 }

@@ -20,6 +20,9 @@ const GROW_DURATION = 200;
 const TEXT_BOX_WIDTH = 250;
 const TEXT_BOX_FONT_SIZE = 36;
 
+/** Drawn at 80 % while no game runs, growing to full size as one starts. */
+const scaleAt = (grown: number) => `scale(${0.8 + 0.2 * grown})`;
+
 function showElapsed(text: HTMLElement | null, hands: StopwatchHands | null, format: (ms: number) => string, milliseconds: number) {
   if (text?.firstChild) text.firstChild.nodeValue = format(milliseconds);
   hands?.show(milliseconds);
@@ -37,7 +40,6 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);
   const hands = useRef<StopwatchHands>(null);
-  const scaleAt = (a: number) => `scale(${0.8 + 0.2 * a})`;
   useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'off', (a) => {
     frame.current!.style.transform = scaleAt(a);
   });
