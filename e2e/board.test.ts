@@ -113,6 +113,17 @@ async function flickRight(page: Page, from: Cell, cells: number): Promise<void> 
   await cdp.detach();
 }
 
+/** A finger on the glass: pressed at `from`, moved through `path` (offsets in pixels), rested and lifted. */
+async function touchGesture(page: Page, from: { x: number; y: number }, path: { dx: number; dy: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ({ dx, dy }: { dx: number; dy: number }) => [{ x: from.x + dx, y: from.y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at({ dx: 0, dy: 0 }) });
+  for (const step of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('the board view', () => {
   test('a tap moves a whole line and the tiles end on their cells', async ({ page }) => {
     await solvedBoard(page, 4);
@@ -158,6 +169,39 @@ test.describe('the board view', () => {
       .poll(async () => ((await page.locator('[data-tile="15"]').boundingBox())!.x - left) / cell)
       .toBeCloseTo(2.5, 1);
     await page.mouse.up();
+  });
+
+  test('a press that leaves the board at once does not hold up the next tap', async ({ page }) => {
+    await solvedBoard(page, 4);
+    const { left, top, cell } = await geometry(page);
+    // Pressed on tile 15 near the board's lower edge, the mouse is off the board at its first move.
+    await page.mouse.move(left + 2.5 * cell, top + 3.9 * cell);
+    await page.mouse.down();
+    await page.mouse.move(left + 2.5 * cell, top + 4 * cell + 40);
+    await page.mouse.up();
+    await settled(page);
+    // Tile 12, above the gap.
+    await page.mouse.click(left + 3.5 * cell, top + 2.5 * cell);
+    expect(await blank(page)).toEqual({ x: 3, y: 2 });
+  });
+
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('a drag of 0.6 of a cell commits the move', async ({ page }) => {
+      await solvedBoard(page, 4);
+      const start = await centreOf(page, { x: 2, y: 3 });
+      const steps = [1, 2, 3, 4, 5, 6].map((i) => ({ dx: (i / 6) * 0.6 * start.cell, dy: 0 }));
+      await touchGesture(page, start, steps);
+      expect(await blank(page)).toEqual({ x: 2, y: 3 });
+      await expectTilesOnTheirCells(page);
+    });
+
+    test('a tap that wobbles within the slop moves the tile', async ({ page }) => {
+      await solvedBoard(page, 4);
+      await touchGesture(page, await centreOf(page, { x: 3, y: 2 }), [{ dx: 2, dy: 1 }]);
+      expect(await blank(page)).toEqual({ x: 3, y: 2 });
+    });
   });
 });
 

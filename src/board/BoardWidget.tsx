@@ -44,11 +44,19 @@ export function BoardWidget(props: BoardWidgetProps) {
     const rect = event.currentTarget.getBoundingClientRect();
     if (state.pointerDown(event, rect, label ? Number(label) - 1 : undefined)) event.preventDefault();
   };
-  // The board takes the pointer at its first move: a tap never captures it, which spares the page the
-  // boundary events that capturing and releasing send on both ends.
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+  // The board takes the pointer at its first move, or as it leaves the board before any: a tap never
+  // captures it, which spares the page the boundary events that capturing and releasing send on both ends.
+  const takePointer = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (state.holdsPointer(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    takePointer(event);
     state.pointerMove(event);
+  };
+  // A finger is captured by the tile it pressed; handing it to the board takes it from the tile, which
+  // is no cancel.
+  const onLostPointerCapture = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) state.pointerCancel(event.pointerId);
   };
 
   if (!board) {
@@ -67,9 +75,10 @@ export function BoardWidget(props: BoardWidgetProps) {
       style={{ position: 'relative', width: extent, height: extent, contain: 'strict', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
+      onPointerLeave={takePointer}
       onPointerUp={(event) => state.pointerUp(event)}
       onPointerCancel={(event) => state.pointerCancel(event.pointerId)}
-      onLostPointerCapture={(event) => state.pointerCancel(event.pointerId)}
+      onLostPointerCapture={onLostPointerCapture}
     >
       {chips.slice(0, board.chips.length).map((record) => (
         <BoardCell

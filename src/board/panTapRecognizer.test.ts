@@ -79,6 +79,20 @@ describe('PanTapRecognizer', () => {
   });
 
   it.each([
+    ['a press', 0, 0],
+    ['a pan', 40, 1],
+  ])('a new press by the pointer of %s whose release went unheard starts afresh (%i px, %i cancels)', (_name, distance, cancels) => {
+    const { listener, recognizer } = setUp();
+    recognizer.down(at(0, 0), 3);
+    recognizer.move(at(10, distance));
+    expect(recognizer.down(at(500, 60), 5)).toBe(true);
+    recognizer.up(at(520, 60));
+    expect(listener.onPanCancel).toHaveBeenCalledTimes(cancels);
+    expect(listener.onPanEnd).not.toHaveBeenCalled();
+    expect(listener.onTap).toHaveBeenCalledExactlyOnceWith(5);
+  });
+
+  it.each([
     ['a pan', 40, 1],
     ['a press that has not moved', 0, 0],
   ])('cancelling %s (moved %i px) reports %i cancels and nothing else', (_name, distance, cancels) => {

@@ -43,6 +43,8 @@ export class PanTapRecognizer {
 
   /** False when another pointer already holds the gesture. */
   down(sample: PointerSample, tileNumber: number | undefined): boolean {
+    // The pointer that holds the gesture pressing again was released where the view did not hear it.
+    if (this.press?.pointerId === sample.pointerId) this.cancel(sample.pointerId);
     if (this.press) return false;
     const tracker = new VelocityTracker();
     tracker.addPosition(sample.time, sample.x, sample.y);
