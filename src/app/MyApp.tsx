@@ -3,7 +3,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { debugLog } from '../platform/debugLog';
-import { setSystemBars } from '../platform/statusBar';
+import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
@@ -41,7 +41,7 @@ export function MyApp({ session }: MyAppProps) {
   useEffect(() => {
     loadInterstitialAd();
     // The system bar takes the top colour of the screen's background.
-    setSystemBars(isDark, BACKGROUND_STOPS[isDark ? 'dark' : 'light'][0]);
+    transparentStatusBar(isDark, BACKGROUND_STOPS[isDark ? 'dark' : 'light'][0]);
     debugLog.write(`theme = ${isDark}`);
   });
 

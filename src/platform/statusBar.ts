@@ -2,8 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugLog } from './debugLog';
 
-/** The system bars for the app's look: the browser chrome on the web, the status bar on Android, in `chromeColor`. */
-export function setSystemBars(isDark: boolean, chromeColor: string): void {
+/**
+ * The system bars for the app's look: the browser chrome on the web, the status bar on Android, in
+ * `chromeColor`, the top colour of the page, so the bar looks transparent.
+ */
+export function transparentStatusBar(isDark: boolean, chromeColor: string): void {
   document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
   setMeta('theme-color', chromeColor);
   setMeta('color-scheme', isDark ? 'dark' : 'light');

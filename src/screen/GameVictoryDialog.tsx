@@ -13,9 +13,7 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
   const figure = (label: string, value: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography variant="body1">{label}</Typography>
-      <Typography variant="titleLarge" component="p" sx={{ fontWeight: 700 }}>
-        {value}
-      </Typography>
+      <Typography variant="body1">{value}</Typography>
     </Box>
   );
   return (
@@ -31,7 +29,7 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Fab variant="extended" color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>
+        <Fab color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>
           Close
         </Fab>
       </DialogActions>

@@ -74,7 +74,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
           />
         </ListItemButton>
         <Divider />
-        <Typography variant="titleMedium" component="h3" sx={{ color: m3.onSurface }}>
+        <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
           Board Size
         </Typography>
         <SizeButtons />
