@@ -123,3 +123,30 @@ for (const viewport of VIEWPORTS) {
     });
   }
 }
+
+for (const viewport of [
+  { width: 1600, height: 240 },
+  { width: 1400, height: 200 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the side panel scrolls to every control`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('./?ads=offline');
+    await expect(page.locator('[data-layout="landscape"]')).toBeAttached();
+    const settings = page.getByRole('button', { name: 'Settings' });
+    const reset = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
+    await page.mouse.move(reset.x + reset.width / 2, 20);
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(async () => {
+        const box = (await settings.boundingBox())!;
+        return box.y + box.height <= viewport.height && box.y >= 0;
+      })
+      .toBe(true);
+    const box = (await settings.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[aria-label="Settings"]')),
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(hit).toBe(true);
+  });
+}

@@ -71,6 +71,39 @@ test('solving a 3×3 shows the victory dialog; Close returns to the solved board
   await expect(moves(page)).toHaveText('0 moves');
 });
 
+test.describe('the interstitial covers the victory dialog until it is gone', () => {
+  /** The dialog that has the focus, by its text. */
+  const focusedDialog = (page: Page) => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.textContent ?? null);
+
+  async function expectAdOverVictory(page: Page) {
+    // Keys and screen readers find the ad, not the dialog it covers.
+    await expect(adOverlay(page).getByRole('button', { name: 'Close' })).toBeFocused();
+    await expect(victoryDialog(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(adOverlay(page)).toHaveCount(0);
+    await expect(victoryDialog(page)).toBeVisible();
+    expect(await focusedDialog(page)).toContain('Congratulations!');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  test('after a game solved by taps', async ({ page }) => {
+    await chooseSize(page, 3);
+    await page.getByRole('button', { name: 'Play' }).click();
+    for (const label of solve3x3(await settledBoard(page))) await page.locator(`[data-tile="${label}"]`).click();
+    await expectAdOverVictory(page);
+  });
+
+  test('after a game solved by the very first keys', async ({ page }) => {
+    // The interstitial is ready a second after start; the clock runs on the solved board.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as { __quoravel: { session: { setTime(t: number): void } } }).__quoravel.session.setTime(Date.now() - 5000));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expectAdOverVictory(page);
+  });
+});
+
 test('a click on the backdrop closes the victory dialog', async ({ page }) => {
   await chooseSize(page, 3);
   await page.getByRole('button', { name: 'Play' }).click();

@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { debugLog } from '../platform/debugLog';
 import { transparentStatusBar } from '../platform/statusBar';
@@ -9,7 +9,7 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
-import { GameVictoryDialog } from '../screen/lazyScreens';
+import { GameVictoryDialog } from '../screen/GameVictoryDialog';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
 import { ProviderX } from './ProviderScope';
@@ -94,14 +94,12 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
     <GameScreenPresenter session={session} onSolved={onSolved}>
       <GameScreen />
       {victory && (
-        <Suspense>
-          <GameVictoryDialog
-            open={victory.open}
-            result={victory.result}
-            format={formatElapsedTime}
-            onClose={() => setVictory({ ...victory, open: false })}
-          />
-        </Suspense>
+        <GameVictoryDialog
+          open={victory.open}
+          result={victory.result}
+          format={formatElapsedTime}
+          onClose={() => setVictory({ ...victory, open: false })}
+        />
       )}
     </GameScreenPresenter>
   );

@@ -22,7 +22,8 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
-import { preloadLazyScreens, SettingsSheet } from './lazyScreens';
+import { preloadSettingsSheet, SettingsSheet } from './lazyScreens';
+import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { MessageBar } from './MessageBar';
 import { arrowKeyTarget, isLandscape } from './screenLayout';
 import { useElementSize } from './useElementSize';
@@ -37,6 +38,8 @@ const GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACK
 const PANEL_PADDING = 16;
 
 const showMessage = (text: string) => messages.show(text);
+
+export const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connection, then try again.';
 
 export type Arrangement = 'portrait' | 'landscape';
 
@@ -61,7 +64,7 @@ export function GameScreen() {
   const rewardAfterSheet = useRef(false);
 
   // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
-  useEffect(() => onFirstInteraction(preloadLazyScreens), []);
+  useEffect(() => onFirstInteraction(preloadSettingsSheet), []);
 
   const onKeyDown = (event: KeyboardEvent) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
@@ -74,8 +77,15 @@ export function GameScreen() {
   };
 
   const openSettings = useCallback(() => {
+    preloadSettingsSheet();
     setSettingsMounted(true);
     setSettingsOpen(true);
+  }, []);
+  // Unmounted, so the next open fetches the sheet's code again.
+  const settingsNotLoaded = useCallback(() => {
+    setSettingsMounted(false);
+    setSettingsOpen(false);
+    showMessage(SETTINGS_NOT_LOADED);
   }, []);
 
   const arrangement: Arrangement | undefined = space
@@ -148,22 +158,24 @@ export function GameScreen() {
       </Box>
       <MessageBar raised={bannerAtBottom} />
       {settingsMounted && (
-        <Suspense>
-          <SettingsSheet
-            open={settingsOpen}
-            onOpen={openSettings}
-            onClose={() => setSettingsOpen(false)}
-            onReward={() => {
-              rewardAfterSheet.current = true;
-              setSettingsOpen(false);
-            }}
-            onClosed={() => {
-              if (!rewardAfterSheet.current) return;
-              rewardAfterSheet.current = false;
-              ads.showRewardedAd();
-            }}
-          />
-        </Suspense>
+        <LoadFailureBoundary onFailure={settingsNotLoaded}>
+          <Suspense>
+            <SettingsSheet
+              open={settingsOpen}
+              onOpen={openSettings}
+              onClose={() => setSettingsOpen(false)}
+              onReward={() => {
+                rewardAfterSheet.current = true;
+                setSettingsOpen(false);
+              }}
+              onClosed={() => {
+                if (!rewardAfterSheet.current) return;
+                rewardAfterSheet.current = false;
+                ads.showRewardedAd();
+              }}
+            />
+          </Suspense>
+        </LoadFailureBoundary>
       )}
     </Box>
   );
@@ -227,7 +239,9 @@ function LandscapeLayout({ board, controls, banner }: LayoutProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          overflow: 'hidden',
+          // A window too short for it all scrolls the panel: the controls stay within reach.
+          overflowX: 'hidden',
+          overflowY: 'auto',
         }}
       >
         <Title variant="titleLarge" />
