@@ -7,6 +7,7 @@
 // work per frame, whoever causes it: animation ticks, input, React, timers, style, layout, paint,
 // layerizing. The animation ticks alone are the FireAnimationFrame events.
 import { writeFileSync } from 'node:fs';
+import { REFERENCE_PAGES } from './referencePages.mjs';
 
 export const name = 'board';
 
@@ -21,7 +22,7 @@ const PRESS_MS = 40;
 const FLASH_MS = 1200;
 const SETTLE_MS = 2000;
 /** About as long as the scenario's own run. */
-const EMPTY_LOOP_MS = 4000;
+const REFERENCE_MS = 4000;
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -39,38 +40,30 @@ export async function run({ browser, baseURL }) {
     results[key] = await measure(browser, new URL(path, baseURL).href, key);
     printTable(title, results[key]);
   }
-  results.emptyLoop = await measureEmptyLoop(browser);
-  console.log(`\nfor reference, a bare page whose requestAnimationFrame loop does nothing, ${results.emptyLoop.frames} frames:`);
-  console.table({ 'main-thread work per frame (ms)': { ...results.emptyLoop.frameWorkMs, 'over 16.7 ms': results.emptyLoop.framesOver16_7ms } });
+  console.log('\nfor reference, main-thread work per frame (ms) on pages without the app:');
+  const reference = {};
+  for (const { key, title, html } of REFERENCE_PAGES) {
+    results[key] = await measureReferencePage(browser, html);
+    reference[title] = { ...results[key].frameWorkMs, 'over 16.7 ms': results[key].framesOver16_7ms, frames: results[key].frames };
+  }
+  console.table(reference);
   return results;
 }
 
-/**
- * What the browser itself spends per frame at the same slowdown when a page runs an animation loop that
- * does nothing: the floor under any page that animates through requestAnimationFrame.
- */
-async function measureEmptyLoop(browser) {
+/** What the browser itself spends per frame at the same slowdown on a page without the app. */
+async function measureReferencePage(browser, html) {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.setContent(`<script>
-    let running = true;
-    window.loop = () => requestAnimationFrame(function frame() { if (running) requestAnimationFrame(frame); });
-    window.stop = () => (running = false);
-  </script>`);
+  await page.setContent(html);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.evaluate(() => window.loop());
-  await page.waitForTimeout(EMPTY_LOOP_MS);
+  await page.waitForTimeout(REFERENCE_MS);
   await page.evaluate(() => window.stop());
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await page.close();
   const { work } = frameWork(trace.traceEvents ?? trace);
-  return {
-    cpuSlowdown: CPU_SLOWDOWN,
-    frames: work.length,
-    frameWorkMs: summary(work),
-    framesOver16_7ms: work.filter((ms) => ms > FRAME_BUDGET_MS).length,
-  };
+  return { cpuSlowdown: CPU_SLOWDOWN, ...frameFigures(work) };
 }
 
 async function measure(browser, url, key) {
@@ -123,14 +116,8 @@ async function measure(browser, url, key) {
   const { work, ticks, beforeTaps } = frameWork(trace.traceEvents ?? trace);
   return {
     cpuSlowdown: CPU_SLOWDOWN,
-    frames: work.length,
-    frameWorkMs: summary(work),
-    framesOver16_7ms: work.filter((ms) => ms > FRAME_BUDGET_MS).length,
-    beforeTheTaps: {
-      frames: beforeTaps.length,
-      frameWorkMs: summary(beforeTaps),
-      framesOver16_7ms: beforeTaps.filter((ms) => ms > FRAME_BUDGET_MS).length,
-    },
+    ...frameFigures(work),
+    beforeTheTaps: frameFigures(beforeTaps),
     animationTickMs: summary(ticks),
     taps,
     controllersBefore,
@@ -220,6 +207,11 @@ function rendererMainThread(events) {
   if (!best) throw new Error('the trace holds no frames');
   const [pid, tid] = best[0].split(':').map(Number);
   return { pid, tid };
+}
+
+/** The figures of a run of frames, each given by its main-thread work in ms. */
+function frameFigures(work) {
+  return { frames: work.length, frameWorkMs: summary(work), framesOver16_7ms: work.filter((ms) => ms > FRAME_BUDGET_MS).length };
 }
 
 function summary(values) {
