@@ -53,9 +53,26 @@ function firstScreenPicture(mode: string): Plugin {
   };
 }
 
+/** A malformed build setting stops the build, or the dev server, naming the setting: not the game at its start. */
+function settingsChecked(mode: string): Plugin {
+  return {
+    name: 'settings-checked',
+    async configResolved({ env }) {
+      const options = { configFile: false as const, mode, logLevel: 'warn' as const };
+      const [{ module: cipher }, { module: ads }] = await Promise.all([
+        runnerImport<typeof import('./src/savedGame/cipher')>('./src/savedGame/cipher.ts', options),
+        runnerImport<typeof import('./src/ads/adSettings')>('./src/ads/adSettings.ts', options),
+      ]);
+      cipher.cipherSettings(env.VITE_SAVED_GAME_KEY, env.VITE_SAVED_GAME_NONCE);
+      ads.readAdSettings(env);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    settingsChecked(mode),
     react(),
     // The Android app reads its saved game from native storage, which the page cannot see while loading.
     mode !== 'capacitor' && firstScreenPicture(mode),
