@@ -4,6 +4,7 @@ import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
 import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
+import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
 import { useToggleAnimation } from './useToggleAnimation';
 
 interface GameStopwatchWidgetProps {
@@ -71,7 +72,14 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
           ref={time}
           variant="headlineMedium"
           component="span"
-          sx={{ color, fontSize, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+          sx={{
+            ...TEXT_LAID_OUT_ALONE,
+            height: theme.typography.headlineMedium.lineHeight,
+            color,
+            fontSize,
+            fontVariantNumeric: 'tabular-nums',
+            whiteSpace: 'nowrap',
+          }}
         >
           {format(elapsed)}
         </Typography>

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
+import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
 
 interface InfoCardProps {
   fontSize: number;
@@ -38,12 +39,24 @@ function SessionStopwatch({ fontSize }: { fontSize: number }) {
   return <GameStopwatchWidget startTime={session.time} format={formatElapsedTime} fontSize={fontSize} />;
 }
 
-function Moves() {
-  const session = GameScreenPresenter.of();
+/** Only the count follows the session: a move changes one text node, in a line laid out on its own. */
+const Moves = memo(function Moves() {
   const theme = useTheme();
   return (
-    <Typography data-testid="moves" variant="titleMedium" component="p" sx={{ color: theme.m3.onSurfaceVariant }}>
-      {`${session.steps ?? 0} moves`}
+    <Typography
+      data-testid="moves"
+      variant="titleMedium"
+      component="p"
+      sx={{ color: theme.m3.onSurfaceVariant, alignSelf: 'stretch', textAlign: 'center' }}
+    >
+      <span style={{ ...TEXT_LAID_OUT_ALONE, height: theme.typography.titleMedium.lineHeight }}>
+        <MoveCount />
+      </span>
     </Typography>
   );
+});
+
+function MoveCount() {
+  const session = GameScreenPresenter.of();
+  return `${session.steps ?? 0} moves`;
 }

@@ -42,26 +42,30 @@ export function StopwatchIcon({ size, milliseconds, color, handsRef }: Stopwatch
     },
   }), []);
   const r = size / 2;
+  // In a block, not a flex item itself: the page lays out an SVG root of its own size apart, so turning
+  // the hands ten times a second lays out the icon alone.
   return (
-    <svg
-      width={size}
-      height={size}
-      aria-hidden
-      style={{ overflow: 'visible', display: 'block', flex: 'none' }}
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      fill="none"
-    >
-      <g transform={`translate(${r} ${r})`}>
-        <circle data-part="face" cx={0} cy={0} r={r} />
-        <g data-part="short-hand">
-          <line ref={shortHand} x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={handTransform(_calculateMinuteHandRotation(milliseconds))} />
+    <span style={{ display: 'block', flex: 'none' }}>
+      <svg
+        width={size}
+        height={size}
+        aria-hidden
+        style={{ overflow: 'visible', display: 'block' }}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      >
+        <g transform={`translate(${r} ${r})`}>
+          <circle data-part="face" cx={0} cy={0} r={r} />
+          <g data-part="short-hand">
+            <line ref={shortHand} x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={handTransform(_calculateMinuteHandRotation(milliseconds))} />
+          </g>
+          <g data-part="long-hand">
+            <line ref={longHand} x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={handTransform(_calculateSecondHandRotation(milliseconds))} />
+          </g>
         </g>
-        <g data-part="long-hand">
-          <line ref={longHand} x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={handTransform(_calculateSecondHandRotation(milliseconds))} />
-        </g>
-      </g>
-    </svg>
+      </svg>
+    </span>
   );
 }
