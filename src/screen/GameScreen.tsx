@@ -39,7 +39,7 @@ const PANEL_PADDING = 16;
 
 const showMessage = (text: string) => messages.show(text);
 
-export const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connection, then try again.';
+const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connection, then try again.';
 
 export type Arrangement = 'portrait' | 'landscape';
 
