@@ -150,3 +150,43 @@ for (const viewport of [
     expect(hit).toBe(true);
   });
 }
+
+test.describe('a message leaves the controls and the board free', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 768, height: 1024 },
+    { width: 640, height: 360 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      // No ad network: the reward control answers with a message.
+      await page.goto('./?ads=offline');
+      await page.waitForTimeout(1200);
+      await page.getByRole('button', { name: 'Extra time' }).click();
+      const message = page.getByText('Ad not ready yet. Please try again shortly.');
+      await expect(message).toBeVisible();
+      const shown = (await message.boundingBox())!;
+      for (const selector of Object.values(SELECTORS).filter((s) => !s.includes('banner') && !s.includes('stopwatch') && !s.includes('moves'))) {
+        const box = (await page.locator(selector).first().boundingBox())!;
+        expect(overlaps({ name: 'message', ...shown }, { name: selector, ...box }), `the message covers ${selector}`).toBe(false);
+      }
+      await expect(message).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
+test.describe('the play/stop tooltip shows whole', () => {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 640, height: 360 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('./?ads=offline');
+      await page.getByRole('button', { name: 'Play' }).hover();
+      await expect(page.getByRole('tooltip')).toHaveText('Play');
+      await expect(page.getByRole('tooltip')).toBeInViewport({ ratio: 1 });
+    });
+  }
+});

@@ -149,6 +149,25 @@ test('the dark theme survives a reload', async ({ page }) => {
   await expect.poll(themeColor).toBe('#E3F2FD');
 });
 
+test('switching the theme fades the background as well as the colours', async ({ page }) => {
+  await openSettings(page);
+  // The dark background lies over the light one; its opacity is sampled on every frame of the switch.
+  await page.evaluate(() => {
+    const dark = document.querySelector('[data-layout]')!.previousElementSibling!;
+    const samples: number[] = [];
+    (window as unknown as { samples: number[] }).samples = samples;
+    const sample = () => {
+      samples.push(Number(getComputedStyle(dark).opacity));
+      if (samples.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.getByRole('switch', { name: 'Dark Mode' }).check();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { samples: number[] }).samples.at(-1))).toBe(1);
+  const samples = await page.evaluate(() => (window as unknown as { samples: number[] }).samples);
+  expect(samples.some((opacity) => opacity > 0.05 && opacity < 0.95), `opacities ${samples.join(' ')}`).toBe(true);
+});
+
 test('arrow keys slide the tile next to the gap, also after a click on a control', async ({ page }) => {
   // Solved 4×4: the gap is in the bottom-right corner.
   const keys: { key: string; moved: number }[] = [

@@ -17,10 +17,13 @@ import { createThemeProvider } from './themeScope';
 
 const THEME_BLEND_MS = 200;
 
-/** Colours fade into the new theme; the switch thumb keeps its own slide. */
+/**
+ * Colours fade into the new theme; the switch thumb keeps its own slide. Opacity too: the background's
+ * dark gradient fades in over the light one.
+ */
 const blendStyles = {
   '*:not(.MuiSwitch-switchBase), *::before, *::after': {
-    transition: ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow']
+    transition: ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow', 'opacity']
       .map((property) => `${property} ${THEME_BLEND_MS}ms linear`)
       .join(', ') + ' !important',
   },

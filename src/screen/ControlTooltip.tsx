@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 const SHOW_DELAY_MS = 100;
 
 /**
- * A short label under a round control while the mouse rests on it or the keyboard focus is on it.
+ * A short label above a round control while the mouse rests on it or the keyboard focus is on it:
+ * above, because the portrait controls sit close to the bottom edge.
  * Small and eager on purpose: the toolkit's popper tooltip costs start-up weight, and loading it
  * later would remount the control and drop its keyboard focus.
  */
@@ -36,7 +37,7 @@ export function ControlTooltip({ title, children }: { title: string; children: R
           role="tooltip"
           style={{
             position: 'absolute',
-            top: 'calc(100% + 14px)',
+            bottom: 'calc(100% + 14px)',
             left: '50%',
             transform: 'translateX(-50%)',
             padding: '4px 8px',

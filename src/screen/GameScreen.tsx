@@ -24,7 +24,7 @@ import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
 import { preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
-import { MessageBar } from './MessageBar';
+import { MessageBar, type MessagePlacement } from './MessageBar';
 import { arrowKeyTarget, isLandscape } from './screenLayout';
 import { useElementSize } from './useElementSize';
 
@@ -36,6 +36,11 @@ export const BACKGROUND_STOPS = {
 const gradient = ([top, bottom]: readonly [string, string]) => `linear-gradient(to bottom, ${top}, ${bottom})`;
 const GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
 const PANEL_PADDING = 16;
+/** From the bottom edge to above the portrait controls: their row and the room under it. */
+const CONTROLS_CLEARANCE = 96;
+
+/** The landscape panel: as wide as the controls row (or the banner, once it shows) and the padding. */
+const panelWidth = (withBanner: boolean) => Math.max(CONTROLS_WIDTH, withBanner ? BANNER_SIZE.width : 0) + 2 * PANEL_PADDING;
 
 const showMessage = (text: string) => messages.show(text);
 
@@ -109,6 +114,10 @@ export function GameScreen() {
   // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
   const bannerAtBottom = ads.banner?.position === 'bottomCenter';
   const layoutBanner = bannerAtBottom ? null : bannerSlot;
+  const messagePlacement = useMemo(
+    () => placeMessages(landscape, { atBottom: bannerAtBottom, inLayout: layoutBanner !== null }),
+    [landscape, bannerAtBottom, layoutBanner],
+  );
 
   return (
     <Box
@@ -156,7 +165,7 @@ export function GameScreen() {
         )}
         {bannerAtBottom && bannerSlot}
       </Box>
-      <MessageBar raised={bannerAtBottom} />
+      <MessageBar placement={messagePlacement} />
       {settingsMounted && (
         <LoadFailureBoundary onFailure={settingsNotLoaded}>
           <Suspense>
@@ -179,6 +188,17 @@ export function GameScreen() {
       )}
     </Box>
   );
+}
+
+/** Clear of the controls in portrait; over the landscape panel, above its banner, off the board. */
+function placeMessages(landscape: boolean, banner: { atBottom: boolean; inLayout: boolean }): MessagePlacement {
+  const underneath = banner.atBottom ? BANNER_SIZE.height : 0;
+  if (!landscape) return { bottom: underneath + CONTROLS_CLEARANCE };
+  return {
+    bottom: underneath + PANEL_PADDING + (banner.inLayout ? BANNER_SIZE.height + PANEL_PADDING : 0),
+    right: PANEL_PADDING,
+    maxWidth: panelWidth(banner.inLayout) - 2 * PANEL_PADDING,
+  };
 }
 
 interface LayoutProps {
@@ -229,8 +249,7 @@ function LandscapeLayout({ board, controls, banner }: LayoutProps) {
           alignSelf: 'stretch',
           flex: 'none',
           boxSizing: 'border-box',
-          // As wide as the controls row (or the banner, once it shows) and the padding.
-          width: Math.max(CONTROLS_WIDTH, banner ? BANNER_SIZE.width : 0) + 2 * PANEL_PADDING,
+          width: panelWidth(banner !== null),
           p: `${PANEL_PADDING}px`,
           borderTopLeftRadius: 24,
           borderBottomLeftRadius: 24,

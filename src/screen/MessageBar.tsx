@@ -1,27 +1,37 @@
 import { Snackbar } from '@mui/material';
-import { BANNER_SIZE } from '../ads/adClient';
 import { memo, useSyncExternalStore } from 'react';
 import { messages, type MessageQueue } from '../platform/messages';
 
-const CLEAR_OF_CONTROLS = 96;
+/** Where a message stands, in pixels from the screen's bottom edge (and right edge, when given). */
+export interface MessagePlacement {
+  bottom: number;
+  /** Absent: centred across the screen. */
+  right?: number;
+  maxWidth?: number;
+}
 
 interface MessageBarProps {
+  placement: MessagePlacement;
   queue?: MessageQueue;
-  /** Lifted above a banner that sits on the bottom edge. */
-  raised?: boolean;
 }
 
 /** The message of the moment at the bottom of the screen; the queue decides how long it stays. */
-export const MessageBar = memo(function MessageBar({ queue = messages, raised = false }: MessageBarProps) {
+export const MessageBar = memo(function MessageBar({ placement: { bottom, right, maxWidth }, queue = messages }: MessageBarProps) {
   const read = () => queue.current;
   const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
+  // Given for every width ("xs" up): the toolkit's own rule for wide windows would move it elsewhere.
+  const place = {
+    bottom: { xs: `calc(env(safe-area-inset-bottom) + ${bottom}px)` },
+    ...(right !== undefined && { right: { xs: `calc(env(safe-area-inset-right) + ${right}px)` }, left: { xs: 'auto' } }),
+    '& .MuiSnackbarContent-root': { maxWidth },
+  };
   return (
     <Snackbar
       key={current?.id}
       open={current !== undefined}
       message={current?.text}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: `calc(env(safe-area-inset-bottom) + ${CLEAR_OF_CONTROLS + (raised ? BANNER_SIZE.height : 0)}px)` }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: right === undefined ? 'center' : 'right' }}
+      sx={place}
     />
   );
 });
