@@ -24,6 +24,9 @@ const webManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/** How the build's plugins load the app's own modules in Node: without this config, quietly. */
+const runnerOptions = (mode: string) => ({ configFile: false as const, mode, logLevel: 'warn' as const });
+
 /** Puts the picture of a first start's screen into the built index.html (see src/app/firstScreenPicture.tsx). */
 function firstScreenPicture(mode: string): Plugin {
   return {
@@ -33,9 +36,7 @@ function firstScreenPicture(mode: string): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         const { module } = await runnerImport<typeof import('./src/app/firstScreenPicture')>('./src/app/firstScreenPicture.tsx', {
-          configFile: false,
-          mode,
-          logLevel: 'warn',
+          ...runnerOptions(mode),
           // The page links the built stylesheet; the picture's markup only needs the class names.
           plugins: [{ name: 'stylesheets-left-out', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0stylesheet' : null), load: (id) => (id === '\0stylesheet' ? '' : null) }],
         });
@@ -58,10 +59,9 @@ function settingsChecked(mode: string): Plugin {
   return {
     name: 'settings-checked',
     async configResolved({ env }) {
-      const options = { configFile: false as const, mode, logLevel: 'warn' as const };
       const [{ module: cipher }, { module: ads }] = await Promise.all([
-        runnerImport<typeof import('./src/savedGame/cipher')>('./src/savedGame/cipher.ts', options),
-        runnerImport<typeof import('./src/ads/adSettings')>('./src/ads/adSettings.ts', options),
+        runnerImport<typeof import('./src/savedGame/cipher')>('./src/savedGame/cipher.ts', runnerOptions(mode)),
+        runnerImport<typeof import('./src/ads/adSettings')>('./src/ads/adSettings.ts', runnerOptions(mode)),
       ]);
       cipher.cipherSettings(env.VITE_SAVED_GAME_KEY, env.VITE_SAVED_GAME_NONCE);
       ads.readAdSettings(env);

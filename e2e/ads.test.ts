@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adOverlay, moves, openSettings, settledBoard, stopwatch, victoryDialog } from './support/game';
-import { playAndSolve3x3, sessionTime, shownTime } from './support/play';
+import { playAndSolve3x3, sessionTime, shownTime, startClockAgo } from './support/play';
 
 const NOT_READY = 'Ad not ready yet. Please try again shortly.';
 const EARNED = 'You earned 30 extra seconds!';
@@ -96,9 +96,7 @@ test('the reward control while a game runs plays the video and sets the clock ba
   await page.goto('./?adSeconds=1');
   await waitForAdLoads(page);
   await page.getByRole('button', { name: 'Play' }).click();
-  await page.evaluate(() => {
-    (window as unknown as { __quoravel: { session: { setTime(t: number): void } } }).__quoravel.session.setTime(Date.now() - 100_000);
-  });
+  await startClockAgo(page, 100_000);
   await expect.poll(() => shownTime(page)).toBeGreaterThanOrEqual(100_000);
   const before = await sessionTime(page);
 

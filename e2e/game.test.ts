@@ -10,7 +10,7 @@ import {
   stopwatch,
   victoryDialog,
 } from './support/game';
-import { chooseSize, parseTime, sessionTime } from './support/play';
+import { chooseSize, parseTime, sessionTime, winByTwoKeys } from './support/play';
 
 /** A won game shows the interstitial first; closing it reveals the victory dialog. */
 async function closeInterstitial(page: Page) {
@@ -95,11 +95,9 @@ test.describe('the interstitial covers the victory dialog until it is gone', () 
   });
 
   test('after a game solved by the very first keys', async ({ page }) => {
-    // The interstitial is ready a second after start; the clock runs on the solved board.
+    // The interstitial is ready a second after start.
     await page.waitForTimeout(1500);
-    await page.evaluate(() => (window as unknown as { __quoravel: { session: { setTime(t: number): void } } }).__quoravel.session.setTime(Date.now() - 5000));
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowLeft');
+    await winByTwoKeys(page);
     await expectAdOverVictory(page);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openSettings, victoryDialog } from './support/game';
+import { winByTwoKeys } from './support/play';
 
 // The connection drops right after the first visit, before any code that loads later was stored.
 test.use({ serviceWorkers: 'block' });
@@ -11,10 +12,7 @@ test.beforeEach(async ({ page, context }) => {
 });
 
 test('a win still shows its victory dialog', async ({ page }) => {
-  // The clock runs on the solved board: the second key solves it.
-  await page.evaluate(() => (window as unknown as { __quoravel: { session: { setTime(t: number): void } } }).__quoravel.session.setTime(Date.now() - 5000));
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowLeft');
+  await winByTwoKeys(page);
   await expect(victoryDialog(page)).toBeVisible();
   await expect(victoryDialog(page)).toContainText("You've successfuly completed the 4x4 puzzle");
 });

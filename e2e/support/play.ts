@@ -32,3 +32,18 @@ export async function playAndSolve3x3(page: Page): Promise<number> {
 export function sessionTime(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time);
 }
+
+/** Sets the session's clock running as if its game had started `elapsedMs` ago, through the test hook. */
+export function startClockAgo(page: Page, elapsedMs: number): Promise<void> {
+  return page.evaluate(
+    (ms) => (window as unknown as { __quoravel: { session: { setTime(t: number): void } } }).__quoravel.session.setTime(Date.now() - ms),
+    elapsedMs,
+  );
+}
+
+/** On a solved board: starts the clock, then two arrow keys move a tile out and back, which wins. */
+export async function winByTwoKeys(page: Page): Promise<void> {
+  await startClockAgo(page, 5000);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+}
