@@ -16,8 +16,9 @@ import * as startup from './startup.mjs';
 const chosen = process.argv.slice(2);
 const BENCHMARKS = [board, startup].filter((benchmark) => chosen.length === 0 || chosen.includes(benchmark.name));
 const PAGES = ['boardOnly'];
-const PORT = 4189;
-const OUT_DIR = '.e2e/dist-bench';
+// BENCH_PORT lets several checkouts run benchmarks side by side.
+const PORT = Number(process.env.BENCH_PORT ?? 4189);
+const OUT_DIR = `.e2e/dist-bench-${PORT}`;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsFile = join(root, 'bench', 'results.json');
 const { module: { chromiumPath } } = await runnerImport(join(root, 'e2e/support/chromium.ts'), { configFile: false });
