@@ -9,6 +9,8 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
+import { boardLabels } from '../solver/grid';
+import { solverClient } from '../solver/solverClient';
 import { GameVictoryDialog } from '../screen/GameVictoryDialog';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
@@ -83,12 +85,22 @@ function ThemeBlend({ theme }: { theme: object }) {
 
 /** The session host around the screen; a solved game asks for the interstitial, then opens the victory dialog. */
 function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
-  const [victory, setVictory] = useState<{ result: Result; open: boolean }>();
+  const [victory, setVictory] = useState<{ result: Result; open: boolean; shortest?: number }>();
 
   const onSolved = useCallback(
     (result: Result) => {
       showInterstitialAd();
       setVictory({ result, open: true });
+      if (result.size === 3 && result.start) {
+        solverClient()
+          .shortestTaps(boardLabels(result.start))
+          .then(
+            (shortest) => setVictory((shown) => (shown?.result === result ? { ...shown, shortest } : shown)),
+            () => {
+              // The dialog goes without the line.
+            },
+          );
+      }
     },
     [showInterstitialAd],
   );
@@ -101,6 +113,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
           open={victory.open}
           result={victory.result}
           format={formatElapsedTime}
+          shortest={victory.shortest}
           onClose={() => setVictory({ ...victory, open: false })}
         />
       )}

@@ -12,12 +12,14 @@ export interface BoardCellProps {
   lookOf: (number: number) => TileLook | undefined;
   /** Hands over the elements whose styles change every frame (position, scale, tint, flash). */
   attach: (number: number, elements: TileElements | null) => void;
+  /** A hint marks this tile as the next to tap. */
+  hinted?: boolean;
 }
 
 const FALLBACK_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
 
 /** One drawn tile: a raised card with its label; its colour (card, home tint, flash) is painted per frame. */
-export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, attach }: BoardCellProps) {
+export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, attach, hinted }: BoardCellProps) {
   const theme = useTheme();
   // Kept from the first render: a style React writes again would undo the painter's.
   const [look] = useState(() => lookOf(number));
@@ -33,6 +35,7 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
       ref={square}
       className="board-tile"
       data-tile={text}
+      data-hint={hinted ? 'next' : undefined}
       style={{
         position: 'absolute',
         left: 0,

@@ -11,11 +11,13 @@ export interface BoardWidgetProps {
   /** The side: logical pixels, or a CSS length when the page sizes the board. */
   extent: number | string;
   onTap?: (cell: Point) => void;
+  /** The tile a hint marks as the next to tap. */
+  hint?: number;
 }
 
 /** The square view of the board: tiles that follow taps, drags and every change of the board. */
 export function BoardWidget(props: BoardWidgetProps) {
-  const { board, extent } = props;
+  const { board, extent, hint } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const theme = useTheme();
   const cardColor = theme.palette?.background?.paper;
@@ -72,7 +74,15 @@ export function BoardWidget(props: BoardWidgetProps) {
     <div
       data-testid="board"
       className="board"
-      style={{ position: 'relative', width: extent, height: extent, contain: 'strict', touchAction: 'none', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        width: extent,
+        height: extent,
+        contain: 'strict',
+        touchAction: 'none',
+        userSelect: 'none',
+        ['--board-hint' as string]: theme.palette?.primary?.main,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerLeave={takePointer}
@@ -88,6 +98,7 @@ export function BoardWidget(props: BoardWidgetProps) {
           size={board.size}
           lookOf={state.lookOf}
           attach={state.attachTile}
+          hinted={record.number === hint}
         />
       ))}
       <div

@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import type { HintController } from './hintController';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
@@ -13,7 +14,7 @@ const DARK_FRAME = '#424242';
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
  * when first shown. Only the board inside follows the session: a move does not render the frame.
  */
-export function BoardArea() {
+export function BoardArea({ hints }: { hints: HintController }) {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
 
@@ -42,15 +43,16 @@ export function BoardArea() {
           lineHeight: 0,
         }}
       >
-        <SessionBoard />
+        <SessionBoard hints={hints} />
       </Box>
     </Box>
   );
 }
 
-function SessionBoard() {
+function SessionBoard({ hints }: { hints: HintController }) {
   const session = GameScreenPresenter.of();
   const { board } = session;
+  const shown = useSyncExternalStore(hints.subscribe, () => hints.shown, () => undefined);
   const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
   // Once, in the frame that first shows the board, before it is painted: the picture and the real
   // board never show together or leave a gap.
@@ -58,5 +60,6 @@ function SessionBoard() {
   useLayoutEffect(() => {
     if (hasBoard) dismissFirstScreen();
   }, [hasBoard]);
-  return <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />;
+  const hint = shown && shown.board === board ? shown.tile : undefined;
+  return <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} hint={hint} />;
 }

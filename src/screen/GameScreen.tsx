@@ -19,8 +19,10 @@ import { useGameScreenAds } from '../ads/useGameScreenAds';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { messages } from '../platform/messages';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { solverClient } from '../solver/solverClient';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
+import { HintController } from './hintController';
 import { InfoCard } from './InfoCard';
 import { preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
@@ -63,6 +65,8 @@ export function GameScreen() {
   const space = useElementSize(page);
   const arrangementBeforeLayout = useContext(ArrangementBeforeLayout);
   const ads = useGameScreenAds(session, showMessage);
+  const [hints] = useState(() => new HintController(session, solverClient(), showMessage));
+  useEffect(() => hints.attach(), [hints]);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [settingsMounted, setSettingsMounted] = useState(false);
   // The reward entry's video waits until the sheet has gone and handed the focus back.
@@ -75,6 +79,11 @@ export function GameScreen() {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
     const board = session.board;
     if (!board || !event.currentTarget.contains(event.target as Node)) return;
+    if (event.code === 'KeyH' && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      event.preventDefault();
+      hints.ask();
+      return;
+    }
     const target = arrowKeyTarget(board, event.code || event.key);
     if (!target) return;
     event.preventDefault();
@@ -98,7 +107,7 @@ export function GameScreen() {
     : arrangementBeforeLayout;
   const landscape = arrangement === 'landscape';
   const dark = theme.palette.mode === 'dark';
-  const boardArea = useMemo(() => <BoardArea />, []);
+  const boardArea = useMemo(() => <BoardArea hints={hints} />, [hints]);
   const controls = useMemo(
     () => (
       <ControlsRow
@@ -173,6 +182,10 @@ export function GameScreen() {
               open={settingsOpen}
               onOpen={openSettings}
               onClose={() => setSettingsOpen(false)}
+              onHint={() => {
+                setSettingsOpen(false);
+                hints.ask();
+              }}
               onReward={() => {
                 rewardAfterSheet.current = true;
                 setSettingsOpen(false);

@@ -6,11 +6,13 @@ interface GameVictoryDialogProps {
   open: boolean;
   result: Result;
   format: (milliseconds: number) => string;
+  /** The fewest taps that solve the game's starting position, once known (3×3 games only). */
+  shortest?: number;
   onClose: () => void;
 }
 
 /** The congratulation after a solved puzzle, with its size, time and moves. */
-export function GameVictoryDialog({ open, result, format, onClose }: GameVictoryDialogProps) {
+export function GameVictoryDialog({ open, result, format, shortest, onClose }: GameVictoryDialogProps) {
   const figure = (label: string, value: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography variant="body1">{label}</Typography>
@@ -29,6 +31,9 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
           {figure('Time:', format(result.time))}
           {figure('Steps:', String(result.steps))}
         </Box>
+        {shortest !== undefined && (
+          <Typography variant="body1" sx={{ mt: 2 }}>{`Shortest possible: ${shortest} ${shortest === 1 ? 'move' : 'moves'}`}</Typography>
+        )}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Fab color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>

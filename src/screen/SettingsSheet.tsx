@@ -1,11 +1,14 @@
 import BoltIcon from '@mui/icons-material/Bolt';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import type { ReactNode } from 'react';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
+import { HINT_NEEDS_GAME } from './hintController';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
 
@@ -15,12 +18,14 @@ interface SettingsSheetProps {
   onClose: () => void;
   /** The reward entry: the caller closes the sheet, then shows the video. */
   onReward: () => void;
+  /** The hint entry: the caller closes the sheet, then marks the tile to tap next. */
+  onHint: () => void;
   /** The sheet has slid away and handed the focus back. */
   onClosed?: () => void;
 }
 
-/** The app's menu: extra time, board size and the dark theme. */
-export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: SettingsSheetProps) {
+/** The app's menu: extra time, a hint, board size and the dark theme. */
+export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onClosed }: SettingsSheetProps) {
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
   const { m3 } = theme;
@@ -63,16 +68,13 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
           Game Settings
         </Typography>
-        <ListItemButton onClick={onReward} sx={{ borderRadius: 3, flex: 'none' }}>
-          <ListItemIcon sx={{ minWidth: 44 }}>
-            <BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />
-          </ListItemIcon>
-          <ListItemText
-            primary="Earn Extra Time"
-            secondary="Watch a short video to get 30 extra seconds"
-            slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }}
-          />
-        </ListItemButton>
+        <SheetEntry
+          icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
+          title="Earn Extra Time"
+          line="Watch a short video to get 30 extra seconds"
+          onClick={onReward}
+        />
+        <HintEntry onHint={onHint} />
         <Divider />
         <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
           Board Size
@@ -94,7 +96,32 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
   );
 }
 
-/** The one part of the sheet that follows the session. */
+/** A row of the sheet that does one thing when tapped: an icon, a title and a line below it. */
+function SheetEntry({ icon, title, line, onClick, disabled }: { icon: ReactNode; title: string; line: string; onClick: () => void; disabled?: boolean }) {
+  return (
+    <ListItemButton onClick={onClick} disabled={disabled} sx={{ borderRadius: 3, flex: 'none' }}>
+      <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={line} slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }} />
+    </ListItemButton>
+  );
+}
+
+/** Follows the session: a hint needs a running game. */
+function HintEntry({ onHint }: { onHint: () => void }) {
+  const session = GameScreenPresenter.of();
+  const { m3 } = useTheme();
+  return (
+    <SheetEntry
+      icon={<LightbulbIcon sx={{ color: m3.primary, fontSize: 32 }} />}
+      title="Show a Hint"
+      line={session.isPlaying ? 'Mark the tile to tap next' : HINT_NEEDS_GAME}
+      onClick={onHint}
+      disabled={!session.isPlaying}
+    />
+  );
+}
+
+/** The size row follows the session. */
 function SizeButtons() {
   const session = GameScreenPresenter.of();
   return (

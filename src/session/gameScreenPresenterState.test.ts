@@ -198,6 +198,19 @@ describe('tap', () => {
     expect(state.steps).toBe(1);
   });
 
+  it('reports where a game it saw begin started', () => {
+    const onSolved = vi.fn();
+    const real = GameLogic.instance;
+    const oneAway = real.tap(Board.createNormal(3), at(1, 2));
+    const gameLogic: GameLogic = { ...recordingLogic().logic, hardest: (board) => board, shuffle: () => oneAway };
+    const state = new GameScreenPresenterState({ clock: { now: () => START }, onSolved, gameLogic, preferences: memoryPreferences(), log: { write: vi.fn() } });
+    state.resize(3);
+    state.play();
+    state.tap(at(2, 2));
+    expect(onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, false, oneAway));
+    expect(state.start).toBeUndefined();
+  });
+
   it('reports the solving tap in the result and stops, leaving the solved board', () => {
     const s = oneMoveFromSolved();
     s.clock.now.mockReturnValue(START + 83_456);
@@ -287,5 +300,19 @@ describe('assisted games', () => {
     state.markAssisted();
     command(state);
     expect(state.assisted).toBe(false);
+  });
+});
+
+describe('the starting position', () => {
+  it('is the played game’s scrambled board; a reset starts anew, a resize forgets it', () => {
+    const { state } = session({ size: 3 });
+    state.play();
+    const start = state.board!;
+    expect(state.start).toBe(start);
+    state.reset();
+    expect(state.start).not.toBe(start);
+    expect(state.start).toBe(state.board);
+    state.resize(3);
+    expect(state.start).toBeUndefined();
   });
 });

@@ -22,6 +22,8 @@ export interface SessionFields {
   time: number;
   /** The running game had help (an extra-time reward, a hint): it counts for no record. */
   assisted: boolean;
+  /** Where the running game began, when this run saw it begin (not for a restored game). */
+  start?: Board;
 }
 
 export interface SessionOptions {
@@ -72,6 +74,10 @@ export class GameScreenPresenterState {
     return this.fields.assisted;
   }
 
+  get start(): Board | undefined {
+    return this.fields.start;
+  }
+
   get isPlaying(): boolean {
     return this.fields.time !== 0;
   }
@@ -85,11 +91,12 @@ export class GameScreenPresenterState {
   play(): void {
     const board = this.fields.board;
     if (!board) return;
-    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: this.scramble(board) });
+    const start = this.scramble(board);
+    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: start, start });
   }
 
   stop(): void {
-    this.setState({ time: 0, steps: 0, assisted: false });
+    this.setState({ time: 0, steps: 0, assisted: false, start: undefined });
   }
 
   playStop(): void {
@@ -101,12 +108,12 @@ export class GameScreenPresenterState {
     const board = this.fields.board;
     if (!board) return;
     if (this.isPlaying) this.play();
-    else this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(board.size) });
+    else this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
-    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(size) });
+    this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(size) });
   }
 
   tap(p: Point): void {
@@ -122,8 +129,9 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted));
-    this.setState({ board: next, time: 0, steps: 0, assisted: false });
+    const { time, assisted, start } = this.fields;
+    this.onSolved?.(new Result(steps, this.clock.now() - time, next.size, assisted, start));
+    this.setState({ board: next, time: 0, steps: 0, assisted: false, start: undefined });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -150,7 +158,7 @@ export class GameScreenPresenterState {
       if (isPlausible(record, this.clock.now())) {
         const { time, steps, board, assisted } = record;
         // Help recorded for a game that no longer runs means nothing.
-        restored = { time, steps, board, assisted: time !== 0 && assisted };
+        restored = { time, steps, board, assisted: time !== 0 && assisted, start: undefined };
       }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
@@ -173,7 +181,7 @@ export class GameScreenPresenterState {
   }
 
   _resetToDefault(): void {
-    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(4) });
+    this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */

@@ -1,3 +1,5 @@
+import type { Board } from '../puzzle/board';
+
 /** The outcome of a solved game. */
 export class Result {
   constructor(
@@ -9,5 +11,7 @@ export class Result {
     readonly size: number,
     /** The game had help (an extra-time reward, a hint): it counts for no record. */
     readonly assisted = false,
+    /** Where the game began, when known. */
+    readonly start?: Board,
   ) {}
 }
