@@ -82,18 +82,106 @@ export async function run({ browser, baseURL }) {
     threeByThree: threes,
     fourByFour: fours,
     fiveByFive: fives,
-    browser: await browserFigures(browser, baseURL),
   };
-  print(results);
+  printNode(results);
+  results.browser = await browserFigures(browser, baseURL);
+  printBrowser(results.browser);
   return results;
 }
 
-/** Placeholder until the page asks for hints itself. */
-async function browserFigures() {
-  return null;
+const CPU_SLOWDOWN = 4;
+const HINTS_PER_SIZE = 5;
+
+/** Records every main-thread task over 50 ms from the page's start. */
+const watchLongTasks = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** Presses H and waits for the mark; milliseconds from the key to the marked tile. */
+async function timedHint(page, timeout) {
+  const started = Date.now();
+  await page.keyboard.press('h');
+  await page.locator('[data-hint="next"]').waitFor({ timeout });
+  return Date.now() - started;
 }
 
-function print(results) {
+/** A tap on a tile of the gap's line that is not the marked one: the next hint has to be worked out anew. */
+async function moveAside(page) {
+  const label = await page.evaluate(() => {
+    const { board } = window.__quoravel.session;
+    const marked = Number(document.querySelector('[data-hint="next"]').getAttribute('data-tile'));
+    const { x, y } = board.blank;
+    const beside = (chip) => Math.abs(chip.currentPoint.x - x) + Math.abs(chip.currentPoint.y - y) === 1;
+    return board.chips.find((chip) => beside(chip) && chip.number + 1 !== marked).number + 1;
+  });
+  await page.locator(`[data-tile="${label}"]`).click();
+  await page.locator('[data-hint="next"]').waitFor({ state: 'detached' });
+}
+
+async function chooseSize(page, size) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: `${size}×${size}` }).click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: 'Game Settings' }).waitFor({ state: 'detached' });
+}
+
+/**
+ * In the built app: the first 4×4 hint, which builds and stores the databases; a second visit's first
+ * hint, which reads them back; then, at four-times CPU slowdown, hints on each size after a move aside.
+ */
+async function browserFigures(browser, baseURL) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const url = `${baseURL}?ads=offline`;
+  const start = async () => {
+    await page.goto(url);
+    await page.locator('[data-tile]').first().waitFor();
+    // A second visit brings the running game back.
+    const control = page.getByRole('button', { name: /^(Play|Stop)$/ });
+    if ((await control.getAttribute('aria-label')) === 'Play') await control.click();
+    await page.getByRole('button', { name: 'Stop' }).waitFor();
+    await page.getByLabel('Puzzle board').focus();
+  };
+  await start();
+  const firstHintWithBuildMs = await timedHint(page, 600_000);
+  await start();
+  const firstHintFromStoreMs = await timedHint(page, 120_000);
+  const longestBeforeSlowdown = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(() => (window.__longTasks = []));
+  const slowed = {};
+  for (const size of [3, 4, 5]) {
+    await chooseSize(page, size);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByLabel('Puzzle board').focus();
+    const times = [];
+    for (let i = 0; i < HINTS_PER_SIZE; i++) {
+      times.push(await timedHint(page, 120_000));
+      await moveAside(page);
+    }
+    slowed[`${size}x${size}`] = times;
+  }
+  const longTasks = await page.evaluate(() => window.__longTasks);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return {
+    firstHintWithBuildMs,
+    firstHintFromStoreMs,
+    longestTaskDuringBuildMs: longestBeforeSlowdown,
+    cpuSlowdown: CPU_SLOWDOWN,
+    hintMsAfterAMoveAside: slowed,
+    longTasksWhileHintingMs: longTasks,
+    longestTaskMs: Math.max(0, longestBeforeSlowdown, ...longTasks),
+  };
+}
+
+function printNode(results) {
   const { tapTable, patternDatabases: pdb } = results;
   console.log(`\nsolver: 3×3 tap table ${tapTable.buildMs} ms, ${tapTable.bytes} bytes`);
   console.log(`solver: pattern databases ${pdb.groups.map((g) => `{${g.tiles}} ${g.buildMs} ms`).join(', ')}; stored ${pdb.storedBytes} bytes, in memory ${pdb.inMemoryBytes} bytes`);
@@ -104,5 +192,10 @@ function print(results) {
   table('3×3 design rows: taps, first hint', results.threeByThree.map((r) => `${r.row.padEnd(20)} ${String(r.taps).padStart(3)} taps ${r.hintMs} ms`));
   table('4×4 design rows: slides, first hint, nodes', results.fourByFour.map((r) => `${r.row.padEnd(40)} ${r.slides} slides ${String(r.hintMs).padStart(8)} ms ${String(r.nodes).padStart(10)} nodes`));
   table('5×5 scrambled starts: slides, first hint, 4×4 stage nodes', results.fiveByFive.map((r, i) => `start ${i + 1}: ${r.slides} slides ${String(r.hintMs).padStart(8)} ms ${String(r.nodes4x4).padStart(10)} nodes`));
-  if (results.browser) console.log(`\nbrowser: longest main-thread task while hints were worked out ${results.browser.longestTaskMs} ms`);
+}
+
+function printBrowser(b) {
+  console.log(`\nbrowser: first 4×4 hint with the database build ${b.firstHintWithBuildMs} ms; on a second visit, from the store ${b.firstHintFromStoreMs} ms`);
+  for (const [size, times] of Object.entries(b.hintMsAfterAMoveAside)) console.log(`browser (CPU ×${b.cpuSlowdown}): ${size} hints after a move aside ${times.join(', ')} ms`);
+  console.log(`browser: longest main-thread task while hints were worked out ${b.longestTaskMs} ms (tasks over 50 ms: ${b.longTasksWhileHintingMs.length})`);
 }

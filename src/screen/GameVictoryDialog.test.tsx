@@ -23,3 +23,20 @@ describe('GameVictoryDialog', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
+
+describe('the shortest-solution line', () => {
+  it.each([
+    [20, 'Shortest possible: 20 moves'],
+    [1, 'Shortest possible: 1 move'],
+  ])('for %i taps reads "%s", under the values', (shortest, text) => {
+    render(<GameVictoryDialog open result={new Result(27, 1000, 3)} format={formatElapsedTime} shortest={shortest} onClose={() => {}} />);
+    const line = screen.getByText(text);
+    const values = screen.getByText('Steps:').parentElement!.parentElement!;
+    expect(values.compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('is left out while the number is not known', () => {
+    render(<GameVictoryDialog open result={new Result(27, 1000, 3)} format={formatElapsedTime} onClose={() => {}} />);
+    expect(screen.queryByText(/Shortest possible/)).toBeNull();
+  });
+});

@@ -86,7 +86,7 @@ export class HintController {
   private sessionChanged(): void {
     const { board, isPlaying, start } = this.session;
     if (this.shownHint && (this.shownHint.board !== board || !isPlaying)) this.show(undefined);
-    if (this.wanted && this.wanted !== board) {
+    if (this.wanted && (this.wanted !== board || !isPlaying)) {
       if (board && isPlaying) this.request(board);
       else this.wanted = undefined;
     }
