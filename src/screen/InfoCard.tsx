@@ -1,7 +1,7 @@
 import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { formatElapsedTime } from '../session/format';
+import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
@@ -58,5 +58,5 @@ const Moves = memo(function Moves() {
 
 function MoveCount() {
   const session = GameScreenPresenter.of();
-  return `${session.steps ?? 0} moves`;
+  return formatMoves(session.steps ?? 0);
 }
