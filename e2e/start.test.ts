@@ -12,7 +12,7 @@ test('the page carries the game title and starts without errors', async ({ page 
 
 test.describe('the root logs the theme of each build', () => {
   for (const { stored, lines } of [
-    // The stored choice is read before the first build, which wears it: the page's picture already did.
+    // The stored choice is read before the first build: a dark-theme player's app is never light.
     { stored: undefined, lines: ['theme = false'] },
     { stored: 'dark', lines: ['theme = true'] },
   ]) {

@@ -14,6 +14,9 @@ const SETTINGS: PictureSettings = {
   failedLoadText: 'could not load',
   hintKeys: { game: 'firstScreen.game', theme: 'firstScreen.theme' },
   unhintedGameKey: 'CapacitorStorage.state',
+  unhintedThemeKey: 'CapacitorStorage.key_dark_theme',
+  darkTheme: 'dark',
+  darkLook: { background: 'rgb(33, 33, 33)', chromeColor: '#212121' },
   firstGame: { size: 4, labels: solved(4), steps: 0, time: 0 },
   tiles: {
     cells: { 3: cellTransforms(3), 4: cellTransforms(4), 5: cellTransforms(5) },
@@ -43,6 +46,8 @@ describe('the first-screen picture', () => {
     });
     afterEach(() => {
       localStorage.clear();
+      document.documentElement.removeAttribute('style');
+      document.body.removeAttribute('style');
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
       vi.useRealTimers();
@@ -137,6 +142,21 @@ describe('the first-screen picture', () => {
       keepFittingPicture(SETTINGS, FORMATS);
       expect(shown()).toEqual(['light false portrait']);
       expect(tiles()).toHaveLength(15);
+    });
+
+    it.each([
+      { look: 'dark', key: 'firstScreen.theme', colorScheme: 'dark', background: SETTINGS.darkLook.background },
+      { look: 'dark', key: 'CapacitorStorage.key_dark_theme', colorScheme: 'dark', background: SETTINGS.darkLook.background },
+      { look: 'light', key: 'firstScreen.theme', colorScheme: '', background: '' },
+    ])('with the $look look stored under $key, dresses the page for it before the first paint', ({ look, key, colorScheme, background }) => {
+      document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
+      store({ [key]: look });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual([`${look} false portrait`]);
+      expect(document.documentElement.style.colorScheme).toBe(colorScheme);
+      expect(document.body.style.background).toBe(background);
+      expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');
+      expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe(look === 'dark' ? '#212121' : '#E3F2FD');
     });
 
     it('drops the picture for a game saved before the app left hints, which it cannot show', () => {

@@ -20,9 +20,10 @@ import type { SavedGameCipher } from '../savedGame/cipher';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
-import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { ArrangementBeforeLayout, BACKGROUND_GRADIENTS, BACKGROUND_STOPS, GameScreen, type Arrangement } from '../screen/GameScreen';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, handTransform, handTransforms, realMod } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
+import { THEME_PREFERENCE } from './themeProvider';
 
 const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
 const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;
@@ -60,6 +61,11 @@ export interface PictureSettings {
   hintKeys: { game: string; theme: string };
   /** A game saved before the app left hints: the picture cannot show it. */
   unhintedGameKey: string;
+  /** The look as stored before the app left hints. */
+  unhintedThemeKey: string;
+  darkTheme: string;
+  /** What the page wears for a dark-theme player until the app draws: its background and the browser's bar. */
+  darkLook: { background: string; chromeColor: string };
   /** The game of a first start. */
   firstGame: GameHint;
   tiles: TileLooks;
@@ -72,7 +78,7 @@ export interface PictureSettings {
  * Self-contained: it is inlined into the page as its source text, its formats beside it.
  */
 export function keepFittingPicture(
-  { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, firstGame, tiles }: PictureSettings,
+  { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, tiles }: PictureSettings,
   { formatElapsedTime, formatMoves, handTransforms }: PictureFormats,
 ): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
@@ -94,16 +100,25 @@ export function keepFittingPicture(
   const picture = document.getElementById(pictureId);
   if (!picture) return;
   let game: GameHint | undefined;
+  let unhintedGame: boolean;
   let theme: string | null;
   try {
     game = readGame(localStorage.getItem(hintKeys.game));
-    if (!game && localStorage.getItem(unhintedGameKey) !== null) {
-      picture.remove();
-      return;
-    }
-    theme = localStorage.getItem(hintKeys.theme);
+    unhintedGame = !game && localStorage.getItem(unhintedGameKey) !== null;
+    theme = localStorage.getItem(hintKeys.theme) ?? localStorage.getItem(unhintedThemeKey);
   } catch {
     // No storage to read, so no telling whose game this is: the app will tell.
+    picture.remove();
+    return;
+  }
+  // Dark from the first paint, picture or not.
+  if (theme === darkTheme) {
+    document.documentElement.style.colorScheme = 'dark';
+    document.body.style.background = darkLook.background;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkLook.chromeColor);
+    document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', 'dark');
+  }
+  if (unhintedGame) {
     picture.remove();
     return;
   }
@@ -264,6 +279,9 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
     failedLoadText: 'Quoravel could not be loaded. Check the connection, then reload the page.',
     hintKeys: FIRST_SCREEN_HINT_KEYS,
     unhintedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
+    unhintedThemeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
+    darkTheme: AppThemeOptions.dark,
+    darkLook: { background: BACKGROUND_GRADIENTS.dark, chromeColor: BACKGROUND_STOPS.dark[0] },
     firstGame: gameHint(first.board!, first.steps ?? 0, first.time),
     tiles: tileLooks(themes),
   };

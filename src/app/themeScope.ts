@@ -1,25 +1,24 @@
 import { ThemeProvider } from './themeProvider';
 
-let startedEarly: ThemeProvider | undefined;
+let restored: ThemeProvider | undefined;
 
 /**
- * Makes the one ThemeProvider ahead of the scope's first lookup and reads the stored choice; the entry
- * waits for it, so that the app's first frame already wears the player's look, as the page's picture does.
+ * Applies the stored look before the first frame, so that a dark-theme player's app never shows the
+ * light one first; the scope's first lookup then takes this provider. A stored text that is not a look
+ * leaves the light one, as it would have later, and still reaches the page's error report.
  */
-export async function startThemeProvider(): Promise<void> {
-  const provider = (startedEarly = new ThemeProvider());
-  // A failed read leaves the light theme; it is still reported.
-  await provider.init().catch(reportError);
+export async function restoreThemeProvider(): Promise<void> {
+  const provider = new ThemeProvider();
+  await provider.init().catch((error: unknown) => reportError(error));
+  restored = provider;
 }
 
-/** Makes the one ThemeProvider on its first lookup and starts reading the stored choice without waiting. */
+/** The one ThemeProvider: the restored one, else one that starts reading the stored choice without waiting. */
 export function createThemeProvider(): ThemeProvider {
-  if (startedEarly) {
-    const provider = startedEarly;
-    startedEarly = undefined;
-    return provider;
-  }
-  const provider = new ThemeProvider();
-  void provider.init();
-  return provider;
+  const provider = restored;
+  restored = undefined;
+  if (provider) return provider;
+  const started = new ThemeProvider();
+  void started.init();
+  return started;
 }

@@ -21,5 +21,5 @@ export function formatElapsedTime(milliseconds: number): string {
 
 /** The move count as the info card shows it. Self-contained, like the time's format. */
 export function formatMoves(steps: number): string {
-  return `${steps} moves`;
+  return steps === 1 ? '1 move' : `${steps} moves`;
 }
