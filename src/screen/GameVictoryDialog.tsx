@@ -17,11 +17,11 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
     </Box>
   );
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="victory-title">
+    <Dialog open={open} onClose={onClose} aria-labelledby="victory-title" aria-describedby="victory-result">
       <DialogTitle id="victory-title" sx={{ textAlign: 'center' }}>
         Congratulations!
       </DialogTitle>
-      <DialogContent>
+      <DialogContent id="victory-result">
         <Typography variant="body1">{`You've successfuly completed the ${result.size}x${result.size} puzzle`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           {figure('Time:', format(result.time))}

@@ -20,6 +20,8 @@ export interface SessionFields {
   steps?: number;
   /** Wall-clock milliseconds at which the running game started; 0 when no game runs. */
   time: number;
+  /** The game that the latest change solved; absent after any other change. */
+  solved?: Result;
 }
 
 export interface SessionOptions {
@@ -64,6 +66,10 @@ export class GameScreenPresenterState {
 
   get time(): number {
     return this.fields.time;
+  }
+
+  get solved(): Result | undefined {
+    return this.fields.solved;
   }
 
   get isPlaying(): boolean {
@@ -116,8 +122,9 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size));
-    this.setState({ board: next, time: 0, steps: 0 });
+    const solved = new Result(steps, this.clock.now() - this.fields.time, next.size);
+    this.onSolved?.(solved);
+    this.setState({ board: next, time: 0, steps: 0, solved });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -177,7 +184,7 @@ export class GameScreenPresenterState {
   }
 
   protected setState(patch: Partial<SessionFields>): void {
-    this.fields = { ...this.fields, ...patch };
+    this.fields = { ...this.fields, solved: undefined, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
 
