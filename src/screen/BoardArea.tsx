@@ -38,6 +38,7 @@ export function BoardArea() {
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
         sx={{
+          position: 'relative',
           p: `${BOARD_PADDING}px`,
           m: `${BOARD_MARGIN}px`,
           borderRadius: 3,
@@ -65,15 +66,12 @@ function SessionBoard() {
   useLayoutEffect(() => {
     if (hasBoard) dismissFirstScreen();
   }, [hasBoard]);
-  // The drawn tiles stand in number order and move by transforms; a reader reads the grid's cells
-  // instead. The cells lie under the tiles, so the tiles' text is what the page shows on top.
+  // The cells lie under the tiles, so the tiles' text is what the page shows on top.
   return (
-    <div style={{ position: 'relative' }}>
-      {board && <BoardGrid board={board} />}
-      <div aria-hidden="true">
-        <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />
-      </div>
-    </div>
+    <>
+      {board && <BoardGrid board={board} inset={BOARD_PADDING} />}
+      <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />
+    </>
   );
 }
 

@@ -5,12 +5,12 @@ import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 /**
  * The board's rows and cells for a screen reader, in reading order, each cell on the square it
- * reads, beneath the drawn tiles: those are out of reading order (and hidden from it). Pointer input
- * passes through.
+ * reads (the board's square lies `inset` pixels inside the positioned parent), beneath the drawn
+ * tiles: those are out of reading order and hidden from the reader. Pointer input passes through.
  */
-export const BoardGrid = memo(function BoardGrid({ board }: { board: Board }) {
+export const BoardGrid = memo(function BoardGrid({ board, inset }: { board: Board; inset: number }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', inset, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
       {cellTexts(board).map((cells, row) => (
         <div role="row" key={row} style={{ flex: '1 1 0', display: 'flex' }}>
           {cells.map((text, column) => (
