@@ -2,13 +2,16 @@ import type { Board } from '../puzzle/board';
 import { formatElapsedTime } from '../session/format';
 import type { GameScreenPresenterState, SessionFields } from '../session/gameScreenPresenterState';
 
+/** The parts of the session that the announcements compare. */
+type Told = Pick<SessionFields, 'board' | 'time' | 'solved'>;
+
 const DIRECTIONS: Record<string, string> = { '-1,0': 'left', '1,0': 'right', '0,-1': 'up', '0,1': 'down' };
 
 /**
  * What a screen reader is told about one change of the session, or undefined when there is nothing to
  * tell: the first board (it replaces the start-up picture), a stop, a moved start time.
  */
-export function announcementFor(before: SessionFields, after: SessionFields): string | undefined {
+export function announcementFor(before: Told, after: Told): string | undefined {
   if (after.solved) return `Solved in ${formatElapsedTime(after.solved.time)}, ${countOf(after.solved.steps, 'move')}`;
   const { board: old } = before;
   const { board } = after;
@@ -25,7 +28,7 @@ export function announcementFor(before: SessionFields, after: SessionFields): st
 
 /** Tells `say` what each change of `session` from now on did, when it has something to tell; returns the unsubscribe. */
 export function announceChanges(session: GameScreenPresenterState, say: (text: string) => void): () => void {
-  const fieldsOf = ({ board, steps, time, solved }: GameScreenPresenterState): SessionFields => ({ board, steps, time, solved });
+  const fieldsOf = ({ board, time, solved }: GameScreenPresenterState): Told => ({ board, time, solved });
   let before = fieldsOf(session);
   return session.subscribe(() => {
     const after = fieldsOf(session);
