@@ -144,7 +144,7 @@ async function browserFigures(browser, baseURL) {
     const control = page.getByRole('button', { name: /^(Play|Stop)$/ });
     if ((await control.getAttribute('aria-label')) === 'Play') await control.click();
     await page.getByRole('button', { name: 'Stop' }).waitFor();
-    await page.getByLabel('Puzzle board').focus();
+    await page.getByRole('grid', { name: /^Board, \d by \d$/ }).focus();
   };
   await start();
   const firstHintWithBuildMs = await timedHint(page, 600_000);
@@ -159,7 +159,7 @@ async function browserFigures(browser, baseURL) {
   for (const size of [3, 4, 5]) {
     await chooseSize(page, size);
     await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByLabel('Puzzle board').focus();
+    await page.getByRole('grid', { name: /^Board, \d by \d$/ }).focus();
     const times = [];
     for (let i = 0; i < HINTS_PER_SIZE; i++) {
       times.push(await timedHint(page, 120_000));

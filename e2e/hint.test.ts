@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog } from './support/game';
 import { chooseSize } from './support/play';
+import { boardGrid } from './support/screenReader';
 import { touchTap } from './support/touch';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
@@ -80,7 +81,7 @@ test('with no game running the entry says so and the H key tells why nothing is 
   await expect(hintEntry(page)).toContainText('Start a game to get a hint');
   await expect(hintEntry(page)).toBeDisabled();
   await page.keyboard.press('Escape');
-  await page.getByLabel('Puzzle board').focus();
+  await boardGrid(page).focus();
   await page.keyboard.press('h');
   await expect(page.getByRole('alert').filter({ hasText: 'Start a game to get a hint' })).toBeVisible();
   await expect(marked(page)).toHaveCount(0);
@@ -99,7 +100,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await chooseSize(page, 3);
     await page.getByRole('button', { name: 'Play' }).click();
     await settledBoard(page);
-    await page.getByLabel('Puzzle board').focus();
+    await boardGrid(page).focus();
     await page.keyboard.press('h');
     await expect(marked(page)).toHaveCount(1);
     const ring = await marked(page).evaluate((tile) => {
@@ -132,7 +133,7 @@ test.describe('with reduced motion', () => {
     await chooseSize(page, 3);
     await page.getByRole('button', { name: 'Play' }).click();
     await settledBoard(page);
-    await page.getByLabel('Puzzle board').focus();
+    await boardGrid(page).focus();
     await page.keyboard.press('h');
     await expect(marked(page)).toHaveCount(1);
     const animation = await marked(page).evaluate((tile) => getComputedStyle(tile.querySelector('.board-tile-card')!, '::after').animationName);
@@ -146,7 +147,7 @@ test('a 4×4 hint waits for the pattern databases once, then marks a tile of the
   await expect(page.locator('[data-tile]')).toHaveCount(15);
   await page.getByRole('button', { name: 'Play' }).click();
   const cells = await settledBoard(page);
-  await page.getByLabel('Puzzle board').focus();
+  await boardGrid(page).focus();
   await page.keyboard.press('h');
   await expect(page.getByText(/Preparing hints/)).toBeVisible();
   await expect(marked(page)).toHaveCount(1, { timeout: 240_000 });

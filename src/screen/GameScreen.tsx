@@ -24,6 +24,7 @@ import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { HintController } from './hintController';
 import { InfoCard } from './InfoCard';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { MessageBar, type MessagePlacement } from './MessageBar';
@@ -130,6 +131,7 @@ export function GameScreen() {
 
   return (
     <Box
+      component="main"
       tabIndex={-1}
       onKeyDown={onKeyDown}
       sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none', backgroundImage: BACKGROUND_GRADIENTS.light }}
@@ -175,6 +177,7 @@ export function GameScreen() {
         {bannerAtBottom && bannerSlot}
       </Box>
       <MessageBar placement={messagePlacement} />
+      <LiveAnnouncer />
       {settingsMounted && (
         <LoadFailureBoundary onFailure={settingsNotLoaded}>
           <Suspense>
