@@ -136,7 +136,9 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
   await expect(dialog).toBeVisible();
   said.push(`${await page.getByRole('status', { includeHidden: true }).textContent()} (live region, behind the dialog)`);
-  await expect(dialog).toHaveAccessibleDescription(new RegExp(`Time:\\s*\\d+:\\d\\d\\.\\d\\s*Steps:\\s*${solution.length}$`));
+  await expect(dialog).toHaveAccessibleDescription(
+    new RegExp(`Time:\\s*\\d+:\\d\\d\\.\\d\\s*Steps:\\s*${solution.length}\\s*Shortest possible: \\d+ moves$`),
+  );
   said.push(`dialog "Congratulations!": ${(await dialog.ariaSnapshot()).replace(/\s+/g, ' ')}`);
   expect(said.at(-2)).toMatch(new RegExp(`^Solved in \\d+:\\d\\d\\.\\d, ${solution.length} moves `));
   await press('Escape');
