@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readSession, solve3x3, victoryDialog } from './support/game';
-import { chooseSize } from './support/play';
-import { boardGrid, heard, keyToSlide, labelsOfCells, liveRegion, readCells } from './support/screenReader';
+import { adOverlay, readSession, solve3x3, victoryDialog } from './support/game';
+import { chooseSize, winByTwoKeys } from './support/play';
+import { boardGrid, heard, keyToSlide, labelsOfCells, liveRegion, readCells, slideByKeys } from './support/screenReader';
 
 /** The screen's own live region, also while an open dialog hides it from the reader. */
 const hiddenScreenRegion = (page: Page) => page.getByRole('main', { includeHidden: true }).getByRole('status', { includeHidden: true });
 
-/** What a cell reads for `label` standing at `index` of a board of `labels.length` cells. */
+/** What a cell reads with tile `label` (0 for the gap) on cell `index` of a 3×3, counted in reading order. */
 const cellText = (label: number, index: number) => (label === 0 ? 'empty' : index === label - 1 ? `${label}, in place` : String(label));
 
 /** The grid as the accessibility tree must show it for the board the session holds. */
@@ -46,8 +46,8 @@ test('an arrow key changes exactly the two cells of its slide and says what move
     const before = await readCells(page);
     const labels = labelsOfCells(before);
     const gap = labels.indexOf(0);
-    // The tile beside the gap in the row, else in the column.
-    const beside = gap % 3 > 0 ? gap - 1 : gap + 1;
+    // By turns the tile beside the gap in its row and in its column.
+    const beside = i % 2 === 0 ? (gap % 3 > 0 ? gap - 1 : gap + 1) : gap >= 3 ? gap - 3 : gap + 3;
     const label = labels[beside];
     const key = keyToSlide(labels, label);
     await page.keyboard.press(key);
@@ -65,13 +65,9 @@ test('an arrow key changes exactly the two cells of its slide and says what move
 test('the win is said with its time and moves, as the victory dialog shows them', async ({ page }) => {
   const labels = await startScrambled3x3(page);
   await boardGrid(page).focus();
-  let board = labels;
   const solution = solve3x3(labels);
-  for (const label of solution.slice(0, -1)) {
-    await page.keyboard.press(keyToSlide(board, label));
-    await expect.poll(async () => labelsOfCells(await readCells(page))).not.toEqual(board);
-    board = labelsOfCells(await readCells(page));
-  }
+  const board = await slideByKeys(page, labels, solution.slice(0, -1));
+  // The last slide opens the dialog, which hides the grid.
   await page.keyboard.press(keyToSlide(board, solution.at(-1)!));
   const dialog = victoryDialog(page);
   await expect(dialog).toBeVisible();
@@ -128,14 +124,9 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   await expect(boardGrid(page)).toHaveAccessibleName('Board, 3 by 3');
 
   // The player reads the board from the tree, thinks (a solver here) and presses arrows.
-  let board = labelsOfCells(await readCells(page));
-  const solution = solve3x3(board);
-  for (const label of solution.slice(0, -1)) {
-    await press(keyToSlide(board, label));
-    await expect.poll(async () => labelsOfCells(await readCells(page))).not.toEqual(board);
-    board = labelsOfCells(await readCells(page));
-    await listen();
-  }
+  const start = labelsOfCells(await readCells(page));
+  const solution = solve3x3(start);
+  const board = await slideByKeys(page, start, solution.slice(0, -1), listen);
 
   // The stopwatch says nothing by itself, but reads the running time where the reader reaches it.
   const timer = page.getByRole('timer', { name: 'Time' });
@@ -162,4 +153,21 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   for (const text of said.slice(2, -3)) expect(text).toMatch(/^[1-8] moved (left|right|up|down)$/);
   await testInfo.attach('heard', { body: said.join('\n'), contentType: 'text/plain' });
   console.log(said.join('\n'));
+});
+
+test('after the interstitial and the victory dialog the keyboard is back on the board', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('banner-slot')).toBeVisible();
+  await page.waitForTimeout(500); // the interstitial's load
+  await expect(boardGrid(page)).toBeFocused();
+  await winByTwoKeys(page);
+  const overlay = adOverlay(page);
+  await expect(overlay).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect(victoryDialog(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(victoryDialog(page)).toHaveCount(0);
+  await expect(boardGrid(page)).toBeFocused();
+  await expect(liveRegion(page)).toHaveText(/^Solved in 0:0\d\.\d, 2 moves$/);
 });
