@@ -9,6 +9,7 @@ import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
 import { HINT_NEEDS_GAME } from './hintController';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
 
@@ -92,6 +93,8 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onClose
           />
         </Box>
       </Box>
+      {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
+      <LiveAnnouncer />
     </SwipeableDrawer>
   );
 }
