@@ -16,6 +16,23 @@ describe('GameVictoryDialog', () => {
     expect(within(dialog).getByText('Steps:').nextElementSibling).toHaveTextContent(new RegExp(`^${steps}$`));
   });
 
+  it.each([
+    [{ bestTime: true, fewestMoves: false }, 'New best time!'],
+    [{ bestTime: false, fewestMoves: true }, 'Fewest moves yet!'],
+    [{ bestTime: true, fewestMoves: true }, 'New best time! Fewest moves yet!'],
+  ])('adds one line under its values for the records a game set: %j', (marks, line) => {
+    render(<GameVictoryDialog open result={new Result(27, 83_456, 3)} format={formatElapsedTime} marks={marks} onClose={() => {}} />);
+    const shown = within(screen.getByRole('dialog')).getByRole('status');
+    expect(shown).toHaveTextContent(new RegExp(`^${line}$`));
+    // Under the values: after the Steps figure in the document.
+    expect(screen.getByText('Steps:').compareDocumentPosition(shown) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([undefined, { bestTime: false, fewestMoves: false }])('adds no line for a game that set no record: %j', (marks) => {
+    render(<GameVictoryDialog open result={new Result(27, 83_456, 3)} format={formatElapsedTime} marks={marks} onClose={() => {}} />);
+    expect(within(screen.getByRole('dialog')).queryByRole('status')).toBeNull();
+  });
+
   it('closes by its button', async () => {
     const onClose = vi.fn();
     render(<GameVictoryDialog open result={new Result(1, 1, 3)} format={formatElapsedTime} onClose={onClose} />);
