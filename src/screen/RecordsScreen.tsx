@@ -131,7 +131,12 @@ function SizePanel({ records, stored }: { records: SizeRecords; stored: boolean 
         <Figures records={records} />
         {note}
       </Box>
-      <LatestGames games={records.latest} />
+      <Box>
+        <Typography id="latest-games" variant="titleMedium" component="h3" sx={{ mb: 1 }}>
+          Latest games
+        </Typography>
+        <LatestGames games={records.latest} />
+      </Box>
     </Box>
   );
 }
@@ -168,7 +173,7 @@ function LatestGames({ games }: { games: readonly SolvedGame[] }) {
   const { m3 } = useTheme();
   const cell = { color: m3.onSurface, borderColor: m3.outlineVariant, px: 1 };
   return (
-    <Table size="small" aria-label="Latest games, newest first">
+    <Table size="small" aria-labelledby="latest-games">
       <TableHead>
         <TableRow>
           {['Time', 'Moves', 'Solved'].map((heading) => (

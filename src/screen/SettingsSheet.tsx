@@ -92,7 +92,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onRecords, onCl
         <SheetEntry
           icon={<EmojiEventsIcon sx={{ color: m3.primary, fontSize: 32 }} />}
           title="Records"
-          line="Best times, fewest moves and averages"
+          line="Bests and averages for each board size"
           onClick={onRecords}
         />
       </Box>
