@@ -15,6 +15,7 @@ import {
   victoryDialog,
 } from './support/game';
 import { chooseSize, startClockAgo } from './support/play';
+import { touchTap } from './support/touch';
 
 const RECORDS_KEY = 'CapacitorStorage.records';
 
@@ -35,8 +36,8 @@ async function readVictory(page: Page) {
   await expect(dialog).toBeVisible();
   const value = (label: string) => dialog.getByText(label).locator('xpath=following-sibling::*[1]').textContent();
   const figures = { time: (await value('Time:'))!, moves: (await value('Steps:'))! };
-  // The records answer within moments of the win; the line, when there is one, follows them.
-  await page.waitForTimeout(300);
+  // The line, when there is one, comes with the records' answer.
+  await expect(dialog.locator('[aria-busy="false"]')).toBeAttached();
   const line = (await dialog.getByRole('status').allTextContents())[0] ?? null;
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
@@ -79,6 +80,36 @@ test('two solved 3×3 games: the faster one is a new best, and Records lists bot
 });
 
 // Out of reach, so the new game sets no record either way.
+test('a game helped by an extra-time reward is listed as assisted and counts for no record', async ({ page }) => {
+  await page.goto('./?adSeconds=1');
+  await chooseSize(page, 3);
+  const unhelped = await win3x3(page, 90_000);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  const solution = solve3x3(await settledBoard(page));
+  const overlay = adOverlay(page);
+  // The rewarded video may still be loading: ask again until it plays.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Extra time' }).click();
+    await expect(overlay).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(overlay.getByText('Reward earned')).toBeVisible();
+  await overlay.getByRole('button', { name: 'Close' }).click();
+  await expect(overlay).toHaveCount(0);
+  await startClockAgo(page, 2_000);
+  await tapTiles(page, solution);
+  const helped = await readVictory(page);
+  // Faster by far, and still no line.
+  expect(helped.line).toBeNull();
+
+  await openRecords(page);
+  expect(await recordFigures(page)).toMatchObject({ 'Games solved': '2', 'Best time': unhelped.time });
+  expect(await recordRows(page)).toEqual([
+    [`${helped.time}Assisted`, helped.moves],
+    [unhelped.time, unhelped.moves],
+  ]);
+});
+
 const GOOD_OLD_GAME = { v: 1, size: 3, time: 1_000, moves: 1, end: 1_700_000_000_000, assisted: false };
 
 for (const { name, value, kept } of [
@@ -169,13 +200,9 @@ test.describe('on a small phone, by touch', () => {
   test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
   /** One finger down and up on the middle of `name`'s button. */
-  async function touchTap(page: Page, name: string | RegExp) {
+  async function tapButton(page: Page, name: string | RegExp) {
     const box = (await page.getByRole('button', { name }).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
 
   for (const dark of [false, true]) {
@@ -186,7 +213,7 @@ test.describe('on a small phone, by touch', () => {
       await setDarkMode(page, dark);
       const entry = page.getByRole('button', { name: /^Records/ });
       await expect(entry).toBeInViewport();
-      await touchTap(page, /^Records/);
+      await tapButton(page, /^Records/);
       const view = recordsView(page);
       await expect(view).toBeVisible();
       const box = (await view.boundingBox())!;
@@ -199,7 +226,7 @@ test.describe('on a small phone, by touch', () => {
         return { paper: luminance(getComputedStyle(element).backgroundColor), text: luminance(getComputedStyle(element.querySelector('h2')!).color) };
       });
       expect(dark ? colours.paper < 80 && colours.text > 160 : colours.paper > 200 && colours.text < 100).toBe(true);
-      await touchTap(page, 'Close');
+      await tapButton(page, 'Close');
       await expect(view).toHaveCount(0);
     });
   }

@@ -31,6 +31,8 @@ describe('GameVictoryDialog', () => {
   it.each([undefined, { bestTime: false, fewestMoves: false }])('adds no line for a game that set no record: %j', (marks) => {
     render(<GameVictoryDialog open result={new Result(27, 83_456, 3)} format={formatElapsedTime} marks={marks} onClose={() => {}} />);
     expect(within(screen.getByRole('dialog')).queryByRole('status')).toBeNull();
+    // Until the records answer, the content says it may still change.
+    expect(screen.getByText('Steps:').closest('[aria-busy]')).toHaveAttribute('aria-busy', String(marks === undefined));
   });
 
   it('closes by its button', async () => {

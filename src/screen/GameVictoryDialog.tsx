@@ -7,7 +7,7 @@ interface GameVictoryDialogProps {
   open: boolean;
   result: Result;
   format: (milliseconds: number) => string;
-  /** The records the game set, once known. */
+  /** The records the game set, once the records have answered. */
   marks?: RecordMarks;
   onClose: () => void;
 }
@@ -33,7 +33,8 @@ export function GameVictoryDialog({ open, result, format, marks, onClose }: Game
       <DialogTitle id="victory-title" sx={{ textAlign: 'center' }}>
         Congratulations!
       </DialogTitle>
-      <DialogContent>
+      {/* Busy until the records have said what the game set. */}
+      <DialogContent aria-busy={marks === undefined}>
         <Typography variant="body1">{`You've successfully completed the ${result.size}x${result.size} puzzle`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           {figure('Time:', format(result.time))}
