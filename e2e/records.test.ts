@@ -37,8 +37,9 @@ async function readVictory(page: Page) {
   const value = (label: string) => dialog.getByText(label).locator('xpath=following-sibling::*[1]').textContent();
   const figures = { time: (await value('Time:'))!, moves: (await value('Steps:'))! };
   // The line, when there is one, comes with the records' answer.
-  await expect(dialog.locator('[aria-busy="false"]')).toBeAttached();
-  const line = (await dialog.getByRole('status').allTextContents())[0] ?? null;
+  const status = dialog.locator('[aria-live="polite"]');
+  await expect(status).toHaveAttribute('aria-busy', 'false');
+  const line = (await status.textContent()) || null;
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   return { ...figures, line };

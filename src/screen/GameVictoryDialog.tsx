@@ -29,22 +29,25 @@ export function GameVictoryDialog({ open, result, format, marks, onClose }: Game
   );
   return (
     // Opened by the winning tap: the click that follows the finger must not close it unseen.
-    <Dialog ref={ignoreEarlierPresses} open={open} onClose={onClose} aria-labelledby="victory-title">
+    <Dialog ref={ignoreEarlierPresses} open={open} onClose={onClose} aria-labelledby="victory-title" aria-describedby="victory-result">
       <DialogTitle id="victory-title" sx={{ textAlign: 'center' }}>
         Congratulations!
       </DialogTitle>
-      {/* Busy until the records have said what the game set. */}
-      <DialogContent aria-busy={marks === undefined}>
+      <DialogContent id="victory-result">
         <Typography variant="body1">{`You've successfully completed the ${result.size}x${result.size} puzzle`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           {figure('Time:', format(result.time))}
           {figure('Steps:', String(result.steps))}
         </Box>
-        {line && (
-          <Typography variant="body1" role="status" sx={{ mt: 2, fontWeight: 700, textAlign: 'center', color: 'primary.main' }}>
-            {line}
-          </Typography>
-        )}
+        {/* There before its line, so the line is announced; busy until the records have answered. */}
+        <Typography
+          variant="body1"
+          aria-live="polite"
+          aria-busy={marks === undefined}
+          sx={{ mt: line ? 2 : 0, fontWeight: 700, textAlign: 'center', color: 'primary.main' }}
+        >
+          {line}
+        </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Fab color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>
