@@ -65,7 +65,7 @@ for (const { layout, viewport } of ARRANGEMENTS) {
       const view = recordsView(page);
       await expect(view.locator('tbody tr')).toHaveCount(1);
       await page.waitForTimeout(400);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await findings(page)).toEqual([]);
       // Upright the games stand below the figures; on its side the window has them side by side.
       const figures = (await view.locator('dl').boundingBox())!;
       const games = (await view.locator('table').boundingBox())!;
