@@ -14,7 +14,7 @@ import {
   tapTiles,
   victoryDialog,
 } from './support/game';
-import { chooseSize, startClockAgo } from './support/play';
+import { chooseSize, startClockAgo, winByTwoKeys } from './support/play';
 import { touchTap } from './support/touch';
 
 const RECORDS_KEY = 'CapacitorStorage.records';
@@ -230,5 +230,23 @@ test.describe('on a small phone, by touch', () => {
       await tapButton(page, 'Close');
       await expect(view).toHaveCount(0);
     });
+  }
+});
+
+test('two tabs that each win a game keep both', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const page of [first, second]) {
+    await page.goto('./?ads=offline');
+    await chooseSize(page, 3);
+  }
+  // Each tab wins on a board it opened before the other's win was stored.
+  await winByTwoKeys(first);
+  await expect(victoryDialog(first).locator('[aria-live="polite"]')).toHaveAttribute('aria-busy', 'false');
+  await winByTwoKeys(second);
+  await expect(victoryDialog(second).locator('[aria-live="polite"]')).toHaveAttribute('aria-busy', 'false');
+  for (const page of [first, second]) {
+    await page.keyboard.press('Escape');
+    await openRecords(page);
+    expect(await recordFigures(page)).toMatchObject({ 'Games solved': '2' });
   }
 });
