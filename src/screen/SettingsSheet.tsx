@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
 
@@ -96,6 +97,8 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onRecords, onCl
           onClick={onRecords}
         />
       </Box>
+      {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
+      <LiveAnnouncer />
     </SwipeableDrawer>
   );
 }
