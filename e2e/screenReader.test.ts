@@ -142,7 +142,7 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   await expect(dialog).toBeVisible();
   said.push(`${await hiddenScreenRegion(page).textContent()} (live region, behind the dialog)`);
   await expect(dialog).toHaveAccessibleDescription(
-    new RegExp(`Time:\\s*\\d+:\\d\\d\\.\\d\\s*Steps:\\s*${solution.length}\\s*Shortest possible: \\d+ moves$`),
+    new RegExp(`Time:\\s*\\d+:\\d\\d\\.\\d\\s*Steps:\\s*${solution.length}\\s*Shortest possible: \\d+ moves\\b`),
   );
   said.push(`dialog "Congratulations!": ${(await dialog.ariaSnapshot()).replace(/\s+/g, ' ')}`);
   expect(said.at(-2)).toMatch(new RegExp(`^Solved in \\d+:\\d\\d\\.\\d, ${solution.length} moves `));

@@ -1,8 +1,11 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
+import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
+import { onFirstInteraction } from '../platform/firstInteraction';
+import type { RecordMarks } from '../records/recordStats';
 import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
@@ -12,6 +15,7 @@ import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
 import { boardLabels } from '../solver/grid';
 import { solverClient } from '../solver/solverClient';
 import { GameVictoryDialog } from '../screen/GameVictoryDialog';
+import { RecordsContext } from '../screen/recordsContext';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
 import { ProviderX } from './ProviderScope';
@@ -83,14 +87,25 @@ function ThemeBlend({ theme }: { theme: object }) {
   return blending ? <GlobalStyles styles={blendStyles} /> : null;
 }
 
-/** The session host around the screen; a solved game asks for the interstitial, then opens the victory dialog. */
+/**
+ * The session host around the screen; a solved game asks for the interstitial, then opens the
+ * victory dialog, and goes to the records, whose answer adds the dialog's line; a 3×3 win also asks
+ * the solver for the fewest taps of its start.
+ */
 function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
-  const [victory, setVictory] = useState<{ result: Result; open: boolean; shortest?: number }>();
+  const [victory, setVictory] = useState<{ result: Result; open: boolean; marks?: RecordMarks; shortest?: number }>();
+  const records = useContext(RecordsContext);
+  // Fetched at the first press or key: a win needs a few of those.
+  useEffect(() => onFirstInteraction(records.preload), [records]);
 
   const onSolved = useCallback(
     (result: Result) => {
       showInterstitialAd();
       setVictory({ result, open: true });
+      const { size, time, steps: moves, assisted } = result;
+      void records.add({ size, time, moves, end: systemClock.now(), assisted }).then((marks) =>
+        setVictory((shown) => (shown?.result === result ? { ...shown, marks } : shown)),
+      );
       if (result.size === 3 && result.start) {
         solverClient()
           .shortestTaps(boardLabels(result.start))
@@ -102,7 +117,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
           );
       }
     },
-    [showInterstitialAd],
+    [showInterstitialAd, records],
   );
 
   return (
@@ -113,6 +128,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
           open={victory.open}
           result={victory.result}
           format={formatElapsedTime}
+          marks={victory.marks}
           shortest={victory.shortest}
           onClose={() => setVictory({ ...victory, open: false })}
         />

@@ -1,10 +1,11 @@
 import BoltIcon from '@mui/icons-material/Bolt';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import LightModeIcon from '@mui/icons-material/LightMode';
-import type { ReactNode } from 'react';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
@@ -21,12 +22,14 @@ interface SettingsSheetProps {
   onReward: () => void;
   /** The hint entry: the caller closes the sheet, then marks the tile to tap next. */
   onHint: () => void;
+  /** The records entry: the caller closes the sheet, then opens the records. */
+  onRecords: () => void;
   /** The sheet has slid away and handed the focus back. */
   onClosed?: () => void;
 }
 
-/** The app's menu: extra time, a hint, board size and the dark theme. */
-export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onClosed }: SettingsSheetProps) {
+/** The app's menu: extra time, a hint, board size, the dark theme and the records. */
+export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecords, onClosed }: SettingsSheetProps) {
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
   const { m3 } = theme;
@@ -92,6 +95,12 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onClose
             slotProps={{ input: { 'aria-label': 'Dark Mode' } }}
           />
         </Box>
+        <SheetEntry
+          icon={<EmojiEventsIcon sx={{ color: m3.primary, fontSize: 32 }} />}
+          title="Records"
+          line="Bests and averages for each board size"
+          onClick={onRecords}
+        />
       </Box>
       {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
       <LiveAnnouncer />
