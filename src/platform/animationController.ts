@@ -142,7 +142,8 @@ export class AnimationController {
     this.stop();
     this.released = true;
     countLive(this.owner, -1);
-    for (const animation of this.driven) animation.cancel();
+    // A finished animation draws nothing any more; cancelling it would only make the page restyle.
+    for (const animation of this.driven) if (animation.playState !== 'finished') animation.cancel();
     this.driven.length = 0;
     this.completionListeners.clear();
   }
