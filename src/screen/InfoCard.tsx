@@ -16,6 +16,8 @@ export const InfoCard = memo(function InfoCard({ fontSize, color }: InfoCardProp
   return (
     <Paper
       elevation={2}
+      role="group"
+      aria-label="Time and moves"
       sx={{
         flex: 'none',
         display: 'flex',
@@ -57,6 +59,6 @@ const Moves = memo(function Moves() {
 });
 
 function MoveCount() {
-  const session = GameScreenPresenter.of();
-  return `${session.steps ?? 0} moves`;
+  const steps = GameScreenPresenter.of().steps ?? 0;
+  return steps === 1 ? '1 move' : `${steps} moves`;
 }

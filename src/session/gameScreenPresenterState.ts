@@ -20,6 +20,10 @@ export interface SessionFields {
   steps?: number;
   /** Wall-clock milliseconds at which the running game started; 0 when no game runs. */
   time: number;
+  /** The running game had help (an extra-time reward, a hint): it counts for no record. */
+  assisted: boolean;
+  /** The game that the latest change solved; absent after any other change. */
+  solved?: Result;
 }
 
 export interface SessionOptions {
@@ -43,7 +47,7 @@ export class GameScreenPresenterState {
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly listeners = new Set<Listener>();
-  private fields: SessionFields = { time: 0 };
+  private fields: SessionFields = { time: 0, assisted: false };
 
   constructor(options: SessionOptions = {}) {
     this.onSolved = options.onSolved;
@@ -66,6 +70,14 @@ export class GameScreenPresenterState {
     return this.fields.time;
   }
 
+  get assisted(): boolean {
+    return this.fields.assisted;
+  }
+
+  get solved(): Result | undefined {
+    return this.fields.solved;
+  }
+
   get isPlaying(): boolean {
     return this.fields.time !== 0;
   }
@@ -79,11 +91,11 @@ export class GameScreenPresenterState {
   play(): void {
     const board = this.fields.board;
     if (!board) return;
-    this.setState({ time: this.clock.now(), steps: 0, board: this.scramble(board) });
+    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: this.scramble(board) });
   }
 
   stop(): void {
-    this.setState({ time: 0, steps: 0 });
+    this.setState({ time: 0, steps: 0, assisted: false });
   }
 
   playStop(): void {
@@ -95,12 +107,12 @@ export class GameScreenPresenterState {
     const board = this.fields.board;
     if (!board) return;
     if (this.isPlaying) this.play();
-    else this.setState({ time: 0, steps: 0, board: Board.createNormal(board.size) });
+    else this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
-    this.setState({ time: 0, steps: 0, board: Board.createNormal(size) });
+    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(size) });
   }
 
   tap(p: Point): void {
@@ -116,8 +128,9 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size));
-    this.setState({ board: next, time: 0, steps: 0 });
+    const solved = new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted);
+    this.onSolved?.(solved);
+    this.setState({ board: next, time: 0, steps: 0, assisted: false, solved });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -141,7 +154,11 @@ export class GameScreenPresenterState {
     let restored: SessionFields | undefined;
     try {
       const record = readGameRecord(openEnvelope(stored, this.encrypter));
-      if (isPlausible(record, this.clock.now())) restored = { time: record.time, steps: record.steps, board: record.board };
+      if (isPlausible(record, this.clock.now())) {
+        const { time, steps, board, assisted } = record;
+        // Help recorded for a game that no longer runs means nothing.
+        restored = { time, steps, board, assisted: time !== 0 && assisted };
+      }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
     }
@@ -151,11 +168,11 @@ export class GameScreenPresenterState {
 
   /** Writes the game under "state". Callers start it and do not wait; it never throws. */
   async _saveState(): Promise<void> {
-    const { board, steps, time } = this.fields;
+    const { board, steps, time, assisted } = this.fields;
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
     if (!board || steps === undefined) return;
     try {
-      const json = writeGameRecord({ time, steps, board }, this.clock.now());
+      const json = writeGameRecord({ time, steps, board, assisted }, this.clock.now());
       await this.preferences.setString(SAVED_GAME_PREFERENCE, sealEnvelope(json, this.encrypter));
     } catch (error) {
       this.log.write(`Error saving game state: ${describe(error)}`);
@@ -163,7 +180,7 @@ export class GameScreenPresenterState {
   }
 
   _resetToDefault(): void {
-    this.setState({ time: 0, steps: 0, board: Board.createNormal(4) });
+    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -176,8 +193,14 @@ export class GameScreenPresenterState {
     this.setState({ time });
   }
 
+  /** The running game had help: it counts for no record. Nothing changes while no game runs. */
+  markAssisted(): void {
+    if (!this.isPlaying || this.fields.assisted) return;
+    this.setState({ assisted: true });
+  }
+
   protected setState(patch: Partial<SessionFields>): void {
-    this.fields = { ...this.fields, ...patch };
+    this.fields = { ...this.fields, solved: undefined, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
 
