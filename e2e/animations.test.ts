@@ -109,7 +109,7 @@ test.describe('tile animations', () => {
   test('a tap on a blinking tile slides it on from where it is drawn while it shrinks and grows', async ({ page }) => {
     const { left, top, cell } = await solvedBoard(page, 4);
     const speed = await animationSpeed(page);
-    await speed.set(0.05);
+    await speed.set(0.01);
     // A scramble of the solved board blinks every tile that changes row and column; find one next to the new gap.
     let blinking: { label: number; from: Cell } | undefined;
     for (let attempt = 0; !blinking && attempt < 20; attempt++) {
@@ -117,7 +117,7 @@ test.describe('tile animations', () => {
         await speed.set(1);
         await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.resize(4));
         await settled(page);
-        await speed.set(0.05);
+        await speed.set(0.01);
       }
       await page.getByRole('button', { name: 'Play' }).click();
       blinking = await page.evaluate(() => {
