@@ -77,7 +77,9 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
       >
         <div ref={tint} data-layer="tint" style={{ ...layer(HOME_TINT), opacity: look?.tint }} />
         <div ref={flash} data-layer="flash" style={{ ...layer('#fff'), opacity: look?.flash }} />
-        <span style={{ position: 'relative' }}>{text}</span>
+        <span className="board-tile-label" style={{ position: 'relative' }}>
+          {text}
+        </span>
       </div>
     </div>
   );

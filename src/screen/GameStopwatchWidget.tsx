@@ -42,7 +42,8 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);
   const hands = useRef<StopwatchHands>(null);
-  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'off', () => [{ element: frame.current, keyframes: GROW }]);
+  // A running game first shown is drawn grown: the page's picture of it, which this takes over, was.
+  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'target', () => [{ element: frame.current, keyframes: GROW }]);
 
   const elapsed = isPlaying ? clock.now() - startTime : 0;
   // Ten times a second only the text and the hands change: they are written in place, nothing renders.
