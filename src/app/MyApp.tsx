@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { debugLog } from '../platform/debugLog';
 import { transparentStatusBar } from '../platform/statusBar';
@@ -9,7 +9,7 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
-import { GameVictoryDialog } from '../screen/GameVictoryDialog';
+import { GameVictoryDialog } from '../screen/lazyScreens';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
 import { ProviderX } from './ProviderScope';
@@ -97,12 +97,15 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
     <GameScreenPresenter session={session} onSolved={onSolved}>
       <GameScreen />
       {victory && (
-        <GameVictoryDialog
-          open={victory.open}
-          result={victory.result}
-          format={formatElapsedTime}
-          onClose={() => setVictory({ ...victory, open: false })}
-        />
+        // Fetched once the screen first showed: suspends only if that fetch failed and is tried again.
+        <Suspense>
+          <GameVictoryDialog
+            open={victory.open}
+            result={victory.result}
+            format={formatElapsedTime}
+            onClose={() => setVictory({ ...victory, open: false })}
+          />
+        </Suspense>
       )}
     </GameScreenPresenter>
   );
