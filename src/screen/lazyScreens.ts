@@ -56,3 +56,14 @@ export function preloadAfterStart(): void {
     });
   }
 }
+
+const recordsScreen = preloadable(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
+
+export const RecordsScreen = recordsScreen.Preloadable;
+
+/** Fetches the records' view ahead of its open, or again after a failed fetch. */
+export function preloadRecordsScreen(): void {
+  recordsScreen.preload().catch(() => {
+    // The view's open reports it.
+  });
+}
