@@ -227,6 +227,7 @@ test('turning the screen switches the arrangement and leaves the game alone', as
 test('the reward entry closes the sheet before the video or its not-ready message shows', async ({ page }) => {
   // With the demo ad network offline no video ever loads, so the message is certain.
   await page.goto('./?ads=offline');
+  await page.getByRole('button', { name: 'Play' }).click();
   await openSettings(page);
   await page.getByRole('button', { name: /Earn Extra Time/ }).click();
   const message = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });

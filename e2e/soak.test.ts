@@ -263,9 +263,10 @@ test('a long random session loses nothing and leaves nothing running', async ({ 
     const { time } = (await readSession(page))!;
     pendingReward = { time, pressed: Date.now() };
     await press();
-    const notReady = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });
-    await expect(adOverlay(page).or(notReady).first()).toBeVisible();
-    if (await notReady.isVisible()) pendingReward = undefined;
+    // No video when none is ready, nor when no game runs to take the time.
+    const noVideo = page.getByRole('alert').filter({ hasText: /^(Ad not ready yet\. Please try again shortly\.|Start a game to earn extra time)$/ });
+    await expect(adOverlay(page).or(noVideo).first()).toBeVisible();
+    if (await noVideo.isVisible()) pendingReward = undefined;
   };
 
   const cdp = await page.context().newCDPSession(page);

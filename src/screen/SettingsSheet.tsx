@@ -3,6 +3,7 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
@@ -67,11 +68,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
           <ListItemIcon sx={{ minWidth: 44 }}>
             <BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />
           </ListItemIcon>
-          <ListItemText
-            primary="Earn Extra Time"
-            secondary="Watch a short video to get 30 extra seconds"
-            slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }}
-          />
+          <RewardText />
         </ListItemButton>
         <Divider />
         <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
@@ -94,7 +91,19 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
   );
 }
 
-/** The one part of the sheet that follows the session. */
+/** Extra time goes to a running game: without one, the entry says what it takes. */
+function RewardText() {
+  const gameRuns = GameScreenPresenter.of().time !== 0;
+  return (
+    <ListItemText
+      primary="Earn Extra Time"
+      secondary={gameRuns ? 'Watch a short video to get 30 extra seconds' : NO_GAME_MESSAGE}
+      slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }}
+    />
+  );
+}
+
+/** The parts of the sheet that follow the session: these buttons and the reward entry's line. */
 function SizeButtons() {
   const session = GameScreenPresenter.of();
   return (
