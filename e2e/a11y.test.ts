@@ -105,7 +105,8 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await expect(page.getByRole('button', { name: 'Play' })).toBeFocused();
   await tabTo(page, /^Extra time$/);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' })).toBeVisible();
+  // The game was stopped again: there is no time to add to.
+  await expect(page.getByRole('alert').filter({ hasText: 'Start a game to earn extra time' })).toBeVisible();
   await tabTo(page, /^Settings$/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Game Settings' })).toBeVisible();

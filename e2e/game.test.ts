@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   adOverlay,
   moves,
+  movesText,
   neighbourOfGap,
   openSettings,
   settledBoard,
@@ -48,7 +49,7 @@ test('solving a 3×3 shows the victory dialog; Close returns to the solved board
   const solution = solve3x3(await settledBoard(page));
   for (const [i, label] of solution.entries()) {
     await page.locator(`[data-tile="${label}"]`).click();
-    if (i < solution.length - 1) await expect(moves(page)).toHaveText(i === 0 ? '1 move' : `${i + 1} moves`);
+    if (i < solution.length - 1) await expect(moves(page)).toHaveText(movesText(i + 1));
   }
   const finished = Date.now();
 

@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   adOverlay,
   moves,
+  movesText,
   readSession,
   settingsHeading,
   settledBoard,
@@ -162,7 +163,7 @@ async function checkIdle(page: Page, baselineControllers: number, findings: Find
   const labels = await settledBoard(page, 10_000);
   const session = (await readSession(page))!;
   expect(labels, `${when}: tiles on screen`).toEqual(session.labels);
-  await expect(moves(page)).toHaveText(`${session.steps} moves`);
+  await expect(moves(page)).toHaveText(movesText(session.steps));
   if (session.time === 0) await expect(stopwatch(page)).toHaveText('0:00.0');
 
   const expectedIntervals = session.time !== 0 ? [STOPWATCH_REFRESH_MS] : [];
