@@ -16,6 +16,8 @@ export const InfoCard = memo(function InfoCard({ fontSize, color }: InfoCardProp
   return (
     <Paper
       elevation={2}
+      role="group"
+      aria-label="Time and moves"
       sx={{
         flex: 'none',
         display: 'flex',

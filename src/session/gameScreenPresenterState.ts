@@ -22,6 +22,8 @@ export interface SessionFields {
   time: number;
   /** The running game had help (an extra-time reward, a hint): it counts for no record. */
   assisted: boolean;
+  /** The game that the latest change solved; absent after any other change. */
+  solved?: Result;
 }
 
 export interface SessionOptions {
@@ -70,6 +72,10 @@ export class GameScreenPresenterState {
 
   get assisted(): boolean {
     return this.fields.assisted;
+  }
+
+  get solved(): Result | undefined {
+    return this.fields.solved;
   }
 
   get isPlaying(): boolean {
@@ -122,8 +128,9 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted));
-    this.setState({ board: next, time: 0, steps: 0, assisted: false });
+    const solved = new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted);
+    this.onSolved?.(solved);
+    this.setState({ board: next, time: 0, steps: 0, assisted: false, solved });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -193,7 +200,7 @@ export class GameScreenPresenterState {
   }
 
   protected setState(patch: Partial<SessionFields>): void {
-    this.fields = { ...this.fields, ...patch };
+    this.fields = { ...this.fields, solved: undefined, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
 
