@@ -33,7 +33,7 @@ const bannerSlotPlaces = (page: Page) => page.evaluate(() => (window as unknown 
  * together: once the banner has arrived, the others are in within the half second between the two.
  */
 async function waitForAdLoads(page: Page) {
-  await expect(slot(page)).toBeVisible();
+  await expect(slot(page).getByTestId('demo-banner')).toBeVisible();
   await page.waitForTimeout(500);
 }
 

@@ -152,7 +152,8 @@ for (const viewport of [
 }
 
 test.describe('a message leaves the board, the controls and the banner free', () => {
-  const FREE = ['[aria-label="Puzzle board"]', SELECTORS.reset, SELECTORS.playStop, SELECTORS.reward, SELECTORS.settings, '[data-testid="banner-slot"]'];
+  // The board's frame: the grid a screen reader reads.
+  const FREE = ['[role="grid"]', SELECTORS.reset, SELECTORS.playStop, SELECTORS.reward, SELECTORS.settings, '[data-testid="banner-slot"]'];
   for (const viewport of [...VIEWPORTS, { width: 320, height: 480 }, { width: 800, height: 1280 }, { width: 1024, height: 600 }]) {
     for (const query of ['?ads=offline', '?banner=bottom&ads=offline']) {
       test(`at ${viewport.width}×${viewport.height} with ${query}`, async ({ page }) => {
