@@ -53,6 +53,14 @@ for (const { layout, viewport } of ARRANGEMENTS) {
   }
 }
 
+test('axe: a game running beside a banner drawn over the bottom edge, outside the main landmark', async ({ page }) => {
+  await start(page, 'light', '?banner=bottom');
+  await expect(page.getByRole('region', { name: 'Ad banner' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
+
 for (const theme of THEMES) {
   test(`axe: the open settings sheet in the ${theme} theme`, async ({ page }) => {
     await start(page, theme);

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
@@ -12,7 +13,11 @@ export class ThemeProvider {
   isDark = false;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly preferences: PreferenceStore = capacitorPreferences) {}
+  constructor(
+    private readonly preferences: PreferenceStore = capacitorPreferences,
+    /** Told the look in force, so that the next start's picture wears it. */
+    private readonly hints: FirstScreenHints = firstScreenHints,
+  ) {}
 
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -29,6 +34,8 @@ export class ThemeProvider {
     if (text === AppThemeOptions.light) this.isDark = false;
     else if (text === AppThemeOptions.dark) this.isDark = true;
     this.currentTheme = AppThemes.fromName(text);
+    // Also for a choice stored before the picture kept hints.
+    this.hints.writeTheme(text);
     this.notifyListeners();
   }
 
@@ -46,6 +53,7 @@ export class ThemeProvider {
   }
 
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
+    this.hints.writeTheme(option);
     return this.preferences.setString(THEME_PREFERENCE, option);
   }
 

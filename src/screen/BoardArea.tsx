@@ -14,7 +14,8 @@ const DARK_FRAME = '#424242';
 /**
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
  * when first shown. The frame is the board's grid for a screen reader, one tab stop; it follows only
- * the board's size, and a move renders the board inside.
+ * the board's size, and a move renders the board inside. The focus stays on the grid as tiles move:
+ * the live region says what moved, and a focus that followed the tile would read its number twice.
  */
 export function BoardArea() {
   const theme = useTheme();

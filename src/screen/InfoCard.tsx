@@ -1,7 +1,7 @@
 import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { formatElapsedTime } from '../session/format';
+import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
@@ -59,6 +59,6 @@ const Moves = memo(function Moves() {
 });
 
 function MoveCount() {
-  const steps = GameScreenPresenter.of().steps ?? 0;
-  return steps === 1 ? '1 move' : `${steps} moves`;
+  const session = GameScreenPresenter.of();
+  return formatMoves(session.steps ?? 0);
 }

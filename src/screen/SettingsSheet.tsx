@@ -7,6 +7,7 @@ import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
 
@@ -87,6 +88,8 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
           />
         </Box>
       </Box>
+      {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
+      <LiveAnnouncer />
     </SwipeableDrawer>
   );
 }
