@@ -10,7 +10,7 @@ import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
 import { _Chip } from '../board/chipRecord';
-import { parseColor } from '../board/tileColor';
+import { tileColors } from '../board/tileColor';
 import { TilePainters } from '../board/tilePainters';
 import { APP_ROOT_ID, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
@@ -213,7 +213,7 @@ function tileLooks(themes: Record<string, Theme>): TileLooks {
   const cellsOf = (size: number) => Array.from({ length: size * size }, (_, i) => new Point(i % size, Math.floor(i / size)));
   for (const size of BOARD_SIZES) looks.cells[size] = cellsOf(size).map((cell) => lookAt(size, cell).transform);
   for (const [name, theme] of Object.entries(themes)) {
-    painters.setCardColor(parseColor(theme.palette.background.paper));
+    painters.setColors(tileColors(theme.palette.background.paper, theme.m3.homeTint));
     looks.colors[name] = { home: lookAt(3, new Point(0, 0)).color, away: lookAt(3, new Point(1, 0)).color };
     looks.markup[name] = {};
     for (const size of BOARD_SIZES) {

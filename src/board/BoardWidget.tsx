@@ -1,9 +1,10 @@
-import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
 import { useTheme } from '@mui/material/styles';
 import { BoardCell } from './BoardCell';
 import { _BoardWidgetState } from './boardWidgetState';
+import { tileColors } from './tileColor';
 import './board.css';
 
 export interface BoardWidgetProps {
@@ -19,7 +20,9 @@ export function BoardWidget(props: BoardWidgetProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const theme = useTheme();
   const cardColor = theme.palette?.background?.paper;
-  const [state] = useState(() => new _BoardWidgetState(rebuild, props, cardColor));
+  const homeTint = theme.m3?.homeTint;
+  const colors = useMemo(() => tileColors(cardColor, homeTint), [cardColor, homeTint]);
+  const [state] = useState(() => new _BoardWidgetState(rebuild, props, colors));
   const seenProps = useRef<BoardWidgetProps | null>(props);
 
   useLayoutEffect(() => () => {
@@ -28,8 +31,8 @@ export function BoardWidget(props: BoardWidgetProps) {
   }, [state]);
 
   useLayoutEffect(() => {
-    state.setCardColor(cardColor);
-  }, [state, cardColor]);
+    state.setColors(colors);
+  }, [state, colors]);
 
   // Only a render from the parent brings new inputs; the view's own rebuilds keep the props object.
   useLayoutEffect(() => {

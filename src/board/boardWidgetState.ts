@@ -3,7 +3,7 @@ import type { Point } from '../puzzle/point';
 import { BoardPan } from './boardPan';
 import { BoardRecords } from './boardRecords';
 import { PanTapRecognizer, type PointerSample } from './panTapRecognizer';
-import { parseColor } from './tileColor';
+import type { TileColors } from './tileColor';
 import { TilePainters, type TileElements, type TileLook } from './tilePainters';
 
 /** The parts of a DOM pointer event the view reads. */
@@ -43,9 +43,9 @@ export class _BoardWidgetState {
 
   /**
    * `first`: the inputs of the first render, brought in at once so that it already draws the tiles
-   * (the page can then show them before any effect runs); `cardColor` likewise.
+   * (the page can then show them before any effect runs); `colors` likewise.
    */
-  constructor(rebuild: () => void, first: BoardInputs, cardColor: string | undefined) {
+  constructor(rebuild: () => void, first: BoardInputs, colors: TileColors) {
     let constructed = false;
     this.records = new BoardRecords({ rebuild: () => constructed && rebuild(), changed: this.painters.schedule });
     this.pan = new BoardPan(this.records, this.painters.paint);
@@ -56,7 +56,7 @@ export class _BoardWidgetState {
       onPanEnd: (vx, vy) => this.pan.onPanEnd(vx, vy),
       onPanCancel: () => this.pan.onPanCancel(),
     });
-    this.painters.setCardColor(parseColor(cardColor));
+    this.painters.setColors(colors);
     this.setInputs(first);
     constructed = true;
   }
@@ -70,9 +70,9 @@ export class _BoardWidgetState {
     this.painters.paintAll(this.records._chips);
   }
 
-  /** The theme's card colour, as CSS; it lies under the tint and the flash. */
-  setCardColor(css: string | undefined): void {
-    this.painters.setCardColor(parseColor(css));
+  /** The theme's tile colours: the card, and the home tint over it, under the flash. */
+  setColors(colors: TileColors): void {
+    this.painters.setColors(colors);
     this.painters.paintAll(this.records._chips);
   }
 

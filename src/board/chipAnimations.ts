@@ -13,7 +13,7 @@ export const SLIDE_MS = 350;
 export const BLINK_MS = 400;
 export const APPEAR_MS = 200;
 export const FLASH_MS = 1200;
-const FLASH_PEAK_OPACITY = 0.15;
+export const FLASH_PEAK_OPACITY = 0.15;
 
 /** Full size at both ends, nothing at the middle. */
 const shrinkAndGrow = (t: number) => Math.cos(2 * Math.PI * t) / 2 + 1 / 2;

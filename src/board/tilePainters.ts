@@ -1,6 +1,6 @@
 import type { Board } from '../puzzle/board';
-import type { _Chip, Rgba } from './chipRecord';
-import { cssColor, HOME_TINT, over, parseColor } from './tileColor';
+import type { _Chip } from './chipRecord';
+import { cssColor, over, tileColors, type TileColors } from './tileColor';
 import { homeTintOpacity } from './tileLook';
 
 /** The elements of one drawn tile that change from frame to frame. */
@@ -26,16 +26,16 @@ type Painted = { -readonly [K in keyof TileLook]?: TileLook[K] };
 export class TilePainters {
   private readonly tiles = new Map<number, { elements: TileElements; painted: Painted }>();
   private board?: Board;
-  private card: Rgba = parseColor(undefined);
+  private colors: TileColors = tileColors(undefined, undefined);
   private readonly dirty = new Set<_Chip>();
 
   setBoard(board: Board | undefined): void {
     this.board = board;
   }
 
-  /** The theme's card colour, under the tint and the flash. */
-  setCardColor(card: Rgba): void {
-    this.card = card;
+  /** The theme's card colour, under its home tint and the flash. */
+  setColors(colors: TileColors): void {
+    this.colors = colors;
   }
 
   attach(number: number, elements: TileElements | null, record: _Chip | undefined): void {
@@ -68,8 +68,9 @@ export class TilePainters {
     // In cells: a percentage of a translation is one of the tile's own side.
     const n = this.board.size;
     const transform = `translate(${record.left * n * 100}%, ${record.top * n * 100}%) scale(${record.scale})`;
-    const tint = { ...HOME_TINT, alpha: homeTintOpacity(record, home, n) };
-    return { transform, color: cssColor(over(record.overlayColor, over(tint, this.card))) };
+    const { card, homeTint } = this.colors;
+    const tint = { ...homeTint, alpha: homeTintOpacity(record, home, n) };
+    return { transform, color: cssColor(over(record.overlayColor, over(tint, card))) };
   }
 
   paint = (record: _Chip): void => {
