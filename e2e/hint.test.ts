@@ -74,16 +74,19 @@ test('following hints from a scrambled 3×3 wins in exactly the fewest taps, whi
   await expect(dialog).toContainText(`Shortest possible: ${shortest} moves`);
 });
 
-test('with no game running the entry says so and the H key tells why nothing is marked', async ({ page }) => {
+test('with no game running the entry says so, and it and the H key tell why nothing is marked', async ({ page }) => {
   await page.goto('./?ads=offline');
   await expect(page.locator('[data-tile]')).toHaveCount(15);
   await openSettings(page);
   await expect(hintEntry(page)).toContainText('Start a game to get a hint');
-  await expect(hintEntry(page)).toBeDisabled();
-  await page.keyboard.press('Escape');
+  await hintEntry(page).click();
+  await expect(settingsHeading(page)).toHaveCount(0);
+  const told = page.getByRole('alert').filter({ hasText: 'Start a game to get a hint' });
+  await expect(told).toHaveCount(1);
+  await expect(told).toHaveCount(0, { timeout: 10_000 });
   await boardGrid(page).focus();
   await page.keyboard.press('h');
-  await expect(page.getByRole('alert').filter({ hasText: 'Start a game to get a hint' })).toBeVisible();
+  await expect(told).toHaveCount(1);
   await expect(marked(page)).toHaveCount(0);
 });
 

@@ -6,6 +6,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
@@ -72,12 +73,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecor
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
           Game Settings
         </Typography>
-        <SheetEntry
-          icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
-          title="Earn Extra Time"
-          line="Watch a short video to get 30 extra seconds"
-          onClick={onReward}
-        />
+        <RewardEntry onClick={onReward} />
         <HintEntry onHint={onHint} />
         <Divider />
         <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
@@ -109,31 +105,43 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecor
 }
 
 /** A row of the sheet that does one thing when tapped: an icon, a title and a line below it. */
-function SheetEntry({ icon, title, line, onClick, disabled }: { icon: ReactNode; title: string; line: string; onClick: () => void; disabled?: boolean }) {
+function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: string; line: string; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick} disabled={disabled} sx={{ borderRadius: 3, flex: 'none' }}>
+    <ListItemButton onClick={onClick} sx={{ borderRadius: 3, flex: 'none' }}>
       <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
       <ListItemText primary={title} secondary={line} slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }} />
     </ListItemButton>
   );
 }
 
-/** Follows the session: a hint needs a running game. */
+/** Extra time goes to a running game: without one, the entry says what it takes. */
+function RewardEntry({ onClick }: { onClick: () => void }) {
+  const gameRuns = GameScreenPresenter.of().time !== 0;
+  return (
+    <SheetEntry
+      icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
+      title="Earn Extra Time"
+      line={gameRuns ? 'Watch a short video to get 30 extra seconds' : NO_GAME_MESSAGE}
+      onClick={onClick}
+    />
+  );
+}
+
+/** A hint is for a running game: without one, the entry says what it takes. */
 function HintEntry({ onHint }: { onHint: () => void }) {
-  const session = GameScreenPresenter.of();
+  const gameRuns = GameScreenPresenter.of().isPlaying;
   const { m3 } = useTheme();
   return (
     <SheetEntry
       icon={<LightbulbIcon sx={{ color: m3.primary, fontSize: 32 }} />}
       title="Show a Hint"
-      line={session.isPlaying ? 'Mark the tile to tap next' : HINT_NEEDS_GAME}
+      line={gameRuns ? 'Mark the tile to tap next' : HINT_NEEDS_GAME}
       onClick={onHint}
-      disabled={!session.isPlaying}
     />
   );
 }
 
-/** The size row follows the session. */
+/** The parts of the sheet that follow the session: these buttons and the reward and hint entries' lines. */
 function SizeButtons() {
   const session = GameScreenPresenter.of();
   return (
