@@ -12,7 +12,7 @@ import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
 import { GameVictoryDialog } from '../screen/GameVictoryDialog';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
-import { ProviderX } from './ProviderScope';
+import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';
 
 const THEME_BLEND_MS = 200;
@@ -36,7 +36,7 @@ interface MyAppProps {
 
 /** The root: the theme in force over the whole app, and the game screen as its one home. */
 export function MyApp({ session }: MyAppProps) {
-  const themeProvider = ProviderX.provider(createThemeProvider);
+  const themeProvider = useProvider(createThemeProvider);
   const { currentTheme, isDark } = themeProvider;
   const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
@@ -49,8 +49,8 @@ export function BoardArea() {
 }
 
 function SessionBoard() {
-  const session = GameScreenPresenter.of();
-  const { board } = session;
+  const session = useSessionCommands();
+  const board = useSession(({ board }) => board);
   const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
   // Once, in the frame that first shows the board, before it is painted: the picture and the real
   // board never show together or leave a gap.

@@ -4,7 +4,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BOARD_SIZES } from '../puzzle/board';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
@@ -96,11 +96,12 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
 
 /** The one part of the sheet that follows the session. */
 function SizeButtons() {
-  const session = GameScreenPresenter.of();
+  const session = useSessionCommands();
+  const size = useSession(({ board }) => board?.size);
   return (
     <Box role="group" aria-label="Board Size" sx={{ display: 'flex', gap: 2, overflowX: 'auto', py: 1, px: 0.5, justifyContent: 'center' }}>
       {BOARD_SIZES.map((n) => (
-        <SizeButton key={n} size={n} selected={session.board?.size === n} onSelect={(size) => session.resize(size)} />
+        <SizeButton key={n} size={n} selected={size === n} onSelect={(size) => session.resize(size)} />
       ))}
     </Box>
   );

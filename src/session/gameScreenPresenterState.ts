@@ -3,6 +3,7 @@ import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, type DebugLog } from '../platform/debugLog';
+import { Emitter } from '../platform/emitter';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
@@ -32,8 +33,6 @@ export interface SessionOptions {
   encrypter?: SavedGameCipher;
 }
 
-type Listener = () => void;
-
 /** The one game on screen: its board, its move count and its start time. */
 export class GameScreenPresenterState {
   readonly gameLogic: GameLogic;
@@ -42,7 +41,7 @@ export class GameScreenPresenterState {
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0 };
 
   constructor(options: SessionOptions = {}) {
@@ -70,11 +69,13 @@ export class GameScreenPresenterState {
     return this.fields.time !== 0;
   }
 
-  /** Calls `listener` after every state change; returns the unsubscribe. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The fields as they are now: a new object after every change, the same one until then. */
+  get state(): Readonly<SessionFields> {
+    return this.fields;
   }
+
+  /** Calls `listener` after every state change; returns the unsubscribe. */
+  readonly subscribe = this.changes.subscribe;
 
   play(): void {
     const board = this.fields.board;
@@ -176,9 +177,12 @@ export class GameScreenPresenterState {
     this.setState({ time });
   }
 
+  /** The one writer of the fields; a patch that changes nothing tells nobody. */
   protected setState(patch: Partial<SessionFields>): void {
+    const keys = Object.keys(patch) as (keyof SessionFields)[];
+    if (keys.every((key) => Object.is(patch[key], this.fields[key]))) return;
     this.fields = { ...this.fields, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   private scramble(board: Board): Board {
