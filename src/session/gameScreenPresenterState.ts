@@ -35,8 +35,8 @@ export interface SessionOptions {
 
 /** The one game on screen: its board, its move count and its start time. */
 export class GameScreenPresenterState {
-  readonly gameLogic: GameLogic;
-  readonly encrypter: SavedGameCipher;
+  private readonly gameLogic: GameLogic;
+  private readonly encrypter: SavedGameCipher;
   private onSolved?: (result: Result) => void;
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
