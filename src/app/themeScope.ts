@@ -1,8 +1,24 @@
 import { ThemeProvider } from './themeProvider';
 
-/** Makes the one ThemeProvider on its first lookup and starts reading the stored choice without waiting. */
-export function createThemeProvider(): ThemeProvider {
+let restored: ThemeProvider | undefined;
+
+/**
+ * Applies the stored look before the first frame, so that a dark-theme player's app never shows the
+ * light one first; the scope's first lookup then takes this provider. A stored text that is not a look
+ * leaves the light one, as it would have later, and still reaches the page's error report.
+ */
+export async function restoreThemeProvider(): Promise<void> {
   const provider = new ThemeProvider();
-  void provider.init();
-  return provider;
+  await provider.init().catch((error: unknown) => reportError(error));
+  restored = provider;
+}
+
+/** The one ThemeProvider: the restored one, else one that starts reading the stored choice without waiting. */
+export function createThemeProvider(): ThemeProvider {
+  const provider = restored;
+  restored = undefined;
+  if (provider) return provider;
+  const started = new ThemeProvider();
+  void started.init();
+  return started;
 }

@@ -57,5 +57,5 @@ function Moves() {
 
 function MoveCount() {
   const steps = useSession((session) => session.steps ?? 0);
-  return `${steps} moves`;
+  return steps === 1 ? '1 move' : `${steps} moves`;
 }

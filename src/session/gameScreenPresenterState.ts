@@ -21,6 +21,8 @@ export interface SessionFields {
   steps?: number;
   /** Wall-clock milliseconds at which the running game started; 0 when no game runs. */
   time: number;
+  /** The running game had help (an extra-time reward, a hint): it counts for no record. */
+  assisted: boolean;
 }
 
 export interface SessionOptions {
@@ -42,7 +44,7 @@ export class GameScreenPresenterState {
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly changes = new Emitter();
-  private fields: SessionFields = { time: 0 };
+  private fields: SessionFields = { time: 0, assisted: false };
 
   constructor(options: SessionOptions = {}) {
     this.onSolved = options.onSolved;
@@ -65,6 +67,10 @@ export class GameScreenPresenterState {
     return this.fields.time;
   }
 
+  get assisted(): boolean {
+    return this.fields.assisted;
+  }
+
   get isPlaying(): boolean {
     return this.fields.time !== 0;
   }
@@ -80,11 +86,11 @@ export class GameScreenPresenterState {
   play(): void {
     const board = this.fields.board;
     if (!board) return;
-    this.setState({ time: this.clock.now(), steps: 0, board: this.scramble(board) });
+    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: this.scramble(board) });
   }
 
   stop(): void {
-    this.setState({ time: 0, steps: 0 });
+    this.setState({ time: 0, steps: 0, assisted: false });
   }
 
   playStop(): void {
@@ -96,12 +102,12 @@ export class GameScreenPresenterState {
     const board = this.fields.board;
     if (!board) return;
     if (this.isPlaying) this.play();
-    else this.setState({ time: 0, steps: 0, board: Board.createNormal(board.size) });
+    else this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
-    this.setState({ time: 0, steps: 0, board: Board.createNormal(size) });
+    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(size) });
   }
 
   tap(p: Point): void {
@@ -117,8 +123,8 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size));
-    this.setState({ board: next, time: 0, steps: 0 });
+    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted));
+    this.setState({ board: next, time: 0, steps: 0, assisted: false });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -142,7 +148,11 @@ export class GameScreenPresenterState {
     let restored: SessionFields | undefined;
     try {
       const record = readGameRecord(openEnvelope(stored, this.encrypter));
-      if (isPlausible(record, this.clock.now())) restored = { time: record.time, steps: record.steps, board: record.board };
+      if (isPlausible(record, this.clock.now())) {
+        const { time, steps, board, assisted } = record;
+        // Help recorded for a game that no longer runs means nothing.
+        restored = { time, steps, board, assisted: time !== 0 && assisted };
+      }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
     }
@@ -152,11 +162,11 @@ export class GameScreenPresenterState {
 
   /** Writes the game under "state". Callers start it and do not wait; it never throws. */
   async _saveState(): Promise<void> {
-    const { board, steps, time } = this.fields;
+    const { board, steps, time, assisted } = this.fields;
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
     if (!board || steps === undefined) return;
     try {
-      const json = writeGameRecord({ time, steps, board }, this.clock.now());
+      const json = writeGameRecord({ time, steps, board, assisted }, this.clock.now());
       await this.preferences.setString(SAVED_GAME_PREFERENCE, sealEnvelope(json, this.encrypter));
     } catch (error) {
       this.log.write(`Error saving game state: ${describe(error)}`);
@@ -164,7 +174,7 @@ export class GameScreenPresenterState {
   }
 
   _resetToDefault(): void {
-    this.setState({ time: 0, steps: 0, board: Board.createNormal(4) });
+    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -175,6 +185,12 @@ export class GameScreenPresenterState {
   /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
   setTime(time: number): void {
     this.setState({ time });
+  }
+
+  /** The running game had help: it counts for no record. Nothing changes while no game runs. */
+  markAssisted(): void {
+    if (!this.isPlaying || this.fields.assisted) return;
+    this.setState({ assisted: true });
   }
 
   /** The one writer of the fields; a patch that changes nothing tells nobody. */
