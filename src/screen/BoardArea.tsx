@@ -5,17 +5,21 @@ import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
+import { BoardGrid } from './BoardGrid';
+import { boardName } from './boardReading';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
 
 /**
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
- * when first shown. Only the board inside follows the session: a move does not render the frame.
+ * when first shown. The frame is the board's grid for a screen reader, one tab stop; it follows only
+ * the board's size, and a move renders the board inside.
  */
 export function BoardArea() {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
+  const size = useSession(({ board }) => board?.size);
 
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true });
   useEffect(takeFocus, []);
@@ -27,10 +31,14 @@ export function BoardArea() {
       <Box
         ref={focusTarget}
         tabIndex={0}
-        aria-label="Puzzle board"
+        role="grid"
+        aria-label={size === undefined ? 'Board' : boardName(size)}
+        // Until the saved game is back there are no rows to read.
+        aria-busy={size === undefined || undefined}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
         sx={{
+          position: 'relative',
           p: `${BOARD_PADDING}px`,
           m: `${BOARD_MARGIN}px`,
           borderRadius: 3,
@@ -58,5 +66,12 @@ function SessionBoard() {
   useLayoutEffect(() => {
     if (hasBoard) dismissFirstScreen();
   }, [hasBoard]);
-  return <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />;
+  // The cells lie under the tiles, so the tiles' text is what the page shows on top.
+  return (
+    <>
+      {board && <BoardGrid board={board} inset={BOARD_PADDING} />}
+      <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />
+    </>
+  );
 }
+

@@ -15,6 +15,8 @@ export function InfoCard({ fontSize, color }: InfoCardProps) {
   return (
     <Paper
       elevation={2}
+      role="group"
+      aria-label="Time and moves"
       sx={{
         flex: 'none',
         display: 'flex',

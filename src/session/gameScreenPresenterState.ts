@@ -23,6 +23,8 @@ export interface SessionFields {
   time: number;
   /** The running game had help (an extra-time reward, a hint): it counts for no record. */
   assisted: boolean;
+  /** The game that the latest change solved; absent after any other change. */
+  solved?: Result;
 }
 
 export interface SessionOptions {
@@ -69,6 +71,10 @@ export class GameScreenPresenterState {
 
   get assisted(): boolean {
     return this.fields.assisted;
+  }
+
+  get solved(): Result | undefined {
+    return this.fields.solved;
   }
 
   get isPlaying(): boolean {
@@ -123,8 +129,9 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted));
-    this.setState({ board: next, time: 0, steps: 0, assisted: false });
+    const solved = new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted);
+    this.onSolved?.(solved);
+    this.setState({ board: next, time: 0, steps: 0, assisted: false, solved });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -195,9 +202,10 @@ export class GameScreenPresenterState {
 
   /** The one writer of the fields; a patch that changes nothing tells nobody. */
   protected setState(patch: Partial<SessionFields>): void {
-    const keys = Object.keys(patch) as (keyof SessionFields)[];
-    if (keys.every((key) => Object.is(patch[key], this.fields[key]))) return;
-    this.fields = { ...this.fields, ...patch };
+    const next: SessionFields = { ...this.fields, solved: undefined, ...patch };
+    const keys = Object.keys(next) as (keyof SessionFields)[];
+    if (keys.every((key) => Object.is(next[key], this.fields[key]))) return;
+    this.fields = next;
     this.changes.notify();
   }
 
