@@ -3,7 +3,8 @@ import { Point } from '../puzzle/point';
 import type { BoardRecords } from './boardRecords';
 import type { _Chip } from './chipRecord';
 import type { RecordChanged } from './chipAnimations';
-import { _flingOffset, clamp, roundHalfAwayFromZero } from './fling';
+import { clamp } from '../platform/arithmetic';
+import { _flingOffset, roundHalfAwayFromZero } from './fling';
 
 export interface PanInputs {
   /** The view's side in logical pixels. */

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
+import { floorMod } from '../platform/arithmetic';
 
 interface StopwatchIconProps {
   size: number;
@@ -14,19 +15,14 @@ export interface StopwatchHands {
 
 const DEGREES_PER_RADIAN = 180 / Math.PI;
 
-/** The remainder of a real division, in 0 up to (not including) the divisor, also for negative values. */
-function realMod(value: number, divisor: number): number {
-  return ((value % divisor) + divisor) % divisor;
-}
-
 /** The long hand: one turn a minute, in radians clockwise from twelve. */
 export function _calculateSecondHandRotation(milliseconds: number): number {
-  return (realMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
+  return (floorMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
 }
 
 /** The short hand: one turn an hour. */
 export function _calculateMinuteHandRotation(milliseconds: number): number {
-  return ((realMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
+  return ((floorMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
 }
 
 const handTransform = (rotation: number) => `rotate(${rotation * DEGREES_PER_RADIAN})`;

@@ -1,3 +1,5 @@
+import { floorMod } from '../platform/arithmetic';
+
 /** Elapsed milliseconds as the player reads them: m:ss.t below an hour, h:mm:ss.t from an hour on. */
 export function formatElapsedTime(milliseconds: number): string {
   const seconds = Math.trunc(milliseconds / 1000);
@@ -11,9 +13,4 @@ export function formatElapsedTime(milliseconds: number): string {
 
 function _withLeadingZero(value: number): string {
   return value > 9 ? `${value}` : `0${value}`;
-}
-
-/** A remainder from 0 to divisor − 1, also for a negative dividend. */
-function floorMod(value: number, divisor: number): number {
-  return ((value % divisor) + divisor) % divisor;
 }
