@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readSession, solve3x3, victoryDialog } from './support/game';
-import { chooseSize } from './support/play';
-import { boardGrid, heard, keyToSlide, labelsOfCells, liveRegion, readCells } from './support/screenReader';
+import { adOverlay, readSession, solve3x3, victoryDialog } from './support/game';
+import { chooseSize, winByTwoKeys } from './support/play';
+import { boardGrid, heard, keyToSlide, labelsOfCells, liveRegion, readCells, slideByKeys } from './support/screenReader';
 
-/** What a cell reads for `label` standing at `index` of a board of `labels.length` cells. */
+/** The screen's own live region, also while an open dialog hides it from the reader. */
+const hiddenScreenRegion = (page: Page) => page.getByRole('main', { includeHidden: true }).getByRole('status', { includeHidden: true });
+
+/** What a cell reads with tile `label` (0 for the gap) on cell `index` of a 3×3, counted in reading order. */
 const cellText = (label: number, index: number) => (label === 0 ? 'empty' : index === label - 1 ? `${label}, in place` : String(label));
 
 /** The grid as the accessibility tree must show it for the board the session holds. */
@@ -43,8 +46,8 @@ test('an arrow key changes exactly the two cells of its slide and says what move
     const before = await readCells(page);
     const labels = labelsOfCells(before);
     const gap = labels.indexOf(0);
-    // The tile beside the gap in the row, else in the column.
-    const beside = gap % 3 > 0 ? gap - 1 : gap + 1;
+    // By turns the tile beside the gap in its row and in its column.
+    const beside = i % 2 === 0 ? (gap % 3 > 0 ? gap - 1 : gap + 1) : gap >= 3 ? gap - 3 : gap + 3;
     const label = labels[beside];
     const key = keyToSlide(labels, label);
     await page.keyboard.press(key);
@@ -62,18 +65,14 @@ test('an arrow key changes exactly the two cells of its slide and says what move
 test('the win is said with its time and moves, as the victory dialog shows them', async ({ page }) => {
   const labels = await startScrambled3x3(page);
   await boardGrid(page).focus();
-  let board = labels;
   const solution = solve3x3(labels);
-  for (const label of solution.slice(0, -1)) {
-    await page.keyboard.press(keyToSlide(board, label));
-    await expect.poll(async () => labelsOfCells(await readCells(page))).not.toEqual(board);
-    board = labelsOfCells(await readCells(page));
-  }
+  const board = await slideByKeys(page, labels, solution.slice(0, -1));
+  // The last slide opens the dialog, which hides the grid.
   await page.keyboard.press(keyToSlide(board, solution.at(-1)!));
   const dialog = victoryDialog(page);
   await expect(dialog).toBeVisible();
   // The open dialog hides the page behind it from the reader, the live region too.
-  const region = page.getByRole('status', { includeHidden: true });
+  const region = hiddenScreenRegion(page);
   await expect(region).toHaveText(/^Solved in /);
   const said = /^Solved in (\d+:\d\d\.\d), (\d+) moves?$/.exec((await region.textContent()) ?? '');
   expect(said, 'the live region says the win').not.toBeNull();
@@ -108,10 +107,13 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   await expect(sheet.getByRole('button', { name: '3×3' })).toBeFocused();
   await press('Enter');
   await expect(sheet.getByRole('button', { name: '3×3' })).toHaveAttribute('aria-pressed', 'true');
+  // The open sheet hides the screen behind it: the new board is said from within the sheet.
+  await expect(liveRegion(page)).toHaveCount(1);
+  await expect(sheet.getByRole('status')).toHaveText('Board 3 by 3');
+  said.push(await sheet.getByRole('status').innerText());
   await press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
-  await listen();
   await press('Shift+Tab', 2);
   await expect(page.getByRole('button', { name: 'Play' })).toBeFocused();
   await press('Enter');
@@ -120,22 +122,25 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   await press('Shift+Tab', 2);
   await expect(boardGrid(page)).toBeFocused();
   await expect(boardGrid(page)).toHaveAccessibleName('Board, 3 by 3');
+  await expect(boardGrid(page)).toHaveAccessibleDescription('Arrow keys slide a tile into the empty cell');
 
   // The player reads the board from the tree, thinks (a solver here) and presses arrows.
-  let board = labelsOfCells(await readCells(page));
-  const solution = solve3x3(board);
-  for (const [i, label] of solution.entries()) {
-    await press(keyToSlide(board, label));
-    if (i === solution.length - 1) break;
-    await expect.poll(async () => labelsOfCells(await readCells(page))).not.toEqual(board);
-    board = labelsOfCells(await readCells(page));
-    await listen();
-  }
+  const start = labelsOfCells(await readCells(page));
+  const solution = solve3x3(start);
+  const board = await slideByKeys(page, start, solution.slice(0, -1), listen);
+
+  // The stopwatch says nothing by itself, but reads the running time where the reader reaches it.
+  const timer = page.getByRole('timer', { name: 'Time' });
+  const timeRead = async () => /^- timer "Time": (\d+:\d\d\.\d)$/.exec(await timer.ariaSnapshot())?.[1];
+  const firstRead = await timeRead();
+  await expect.poll(timeRead).not.toBe(firstRead);
+  said.push(`(timer "Time" read by the reader: ${await timeRead()})`);
 
   // The win: the dialog takes the reader's focus and reads its result; the page behind is hidden.
+  await press(keyToSlide(board, solution.at(-1)!));
   const dialog = page.getByRole('dialog', { name: 'Congratulations!' });
   await expect(dialog).toBeVisible();
-  said.push(`${await page.getByRole('status', { includeHidden: true }).textContent()} (live region, behind the dialog)`);
+  said.push(`${await hiddenScreenRegion(page).textContent()} (live region, behind the dialog)`);
   await expect(dialog).toHaveAccessibleDescription(new RegExp(`Time:\\s*\\d+:\\d\\d\\.\\d\\s*Steps:\\s*${solution.length}$`));
   said.push(`dialog "Congratulations!": ${(await dialog.ariaSnapshot()).replace(/\s+/g, ' ')}`);
   expect(said.at(-2)).toMatch(new RegExp(`^Solved in \\d+:\\d\\d\\.\\d, ${solution.length} moves `));
@@ -145,8 +150,25 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   expect(await readCells(page)).toEqual(['1, in place', '2, in place', '3, in place', '4, in place', '5, in place', '6, in place', '7, in place', '8, in place', 'empty']);
 
   expect(said.slice(0, 2)).toEqual(['Board 3 by 3', 'New 3 by 3 game']);
-  expect(said.slice(2, -2)).toHaveLength(solution.length - 1);
-  for (const text of said.slice(2, -2)) expect(text).toMatch(/^[1-8] moved (left|right|up|down)$/);
+  expect(said.slice(2, -3)).toHaveLength(solution.length - 1);
+  for (const text of said.slice(2, -3)) expect(text).toMatch(/^[1-8] moved (left|right|up|down)$/);
   await testInfo.attach('heard', { body: said.join('\n'), contentType: 'text/plain' });
   console.log(said.join('\n'));
+});
+
+test('after the interstitial and the victory dialog the keyboard is back on the board', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('banner-slot')).toBeVisible();
+  await page.waitForTimeout(500); // the interstitial's load
+  await expect(boardGrid(page)).toBeFocused();
+  await winByTwoKeys(page);
+  const overlay = adOverlay(page);
+  await expect(overlay).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect(victoryDialog(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(victoryDialog(page)).toHaveCount(0);
+  await expect(boardGrid(page)).toBeFocused();
+  await expect(liveRegion(page)).toHaveText(/^Solved in 0:0\d\.\d, 2 moves$/);
 });

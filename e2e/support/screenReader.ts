@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The board as a screen reader finds it. */
 export const boardGrid = (page: Page) => page.getByRole('grid', { name: /^Board, \d by \d$/ });
@@ -30,4 +30,18 @@ export function keyToSlide(labels: number[], label: number): string {
   const [dx, dy] = [(gap % size) - (tile % size), Math.floor(gap / size) - Math.floor(tile / size)];
   if (Math.abs(dx) + Math.abs(dy) !== 1) throw new Error(`${label} is not beside the gap`);
   return dx === 1 ? 'ArrowRight' : dx === -1 ? 'ArrowLeft' : dy === 1 ? 'ArrowDown' : 'ArrowUp';
+}
+
+/**
+ * Slides the tiles `labels` one after the other by arrow keys, each time waiting until the grid shows
+ * the slide; `board` is the position read before. Returns the position read after the last.
+ */
+export async function slideByKeys(page: Page, board: number[], labels: number[], afterEach?: () => Promise<void>): Promise<number[]> {
+  for (const label of labels) {
+    await page.keyboard.press(keyToSlide(board, label));
+    await expect.poll(async () => labelsOfCells(await readCells(page))).not.toEqual(board);
+    board = labelsOfCells(await readCells(page));
+    await afterEach?.();
+  }
+  return board;
 }

@@ -67,6 +67,16 @@ describe('ThemeProvider', () => {
     expect(restarted.isDark).toBe(true);
   });
 
+  it('tells the next start\'s picture the look in force: the stored one, then each one chosen', async () => {
+    const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
+    const provider = new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'dark' }), hints);
+    await provider.init();
+    provider.switchTheme(AppThemeOptions.light);
+    expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light']]);
+    await expect(new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints).init()).rejects.toThrow();
+    expect(hints.writeTheme).toHaveBeenCalledTimes(2);
+  });
+
   it('writes and notifies again when the theme in force is chosen', async () => {
     const { preferences, provider, notified } = started();
     const write = vi.spyOn(preferences, 'setString');

@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { Emitter } from '../platform/emitter';
+import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
@@ -11,7 +12,11 @@ export class ThemeProvider {
   isDark = false;
   private readonly changes = new Emitter();
 
-  constructor(private readonly preferences: PreferenceStore = capacitorPreferences) {}
+  constructor(
+    private readonly preferences: PreferenceStore = capacitorPreferences,
+    /** Told the look in force, so that the next start's picture wears it. */
+    private readonly hints: FirstScreenHints = firstScreenHints,
+  ) {}
 
   readonly subscribe = this.changes.subscribe;
 
@@ -25,6 +30,8 @@ export class ThemeProvider {
     if (text === AppThemeOptions.light) this.isDark = false;
     else if (text === AppThemeOptions.dark) this.isDark = true;
     this.currentTheme = AppThemes.fromName(text);
+    // Also for a choice stored before the picture kept hints.
+    this.hints.writeTheme(text);
     this.changes.notify();
   }
 
@@ -42,6 +49,7 @@ export class ThemeProvider {
   }
 
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
+    this.hints.writeTheme(option);
     return this.preferences.setString(THEME_PREFERENCE, option);
   }
 }

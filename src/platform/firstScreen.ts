@@ -9,3 +9,37 @@ export function dismissFirstScreen(): void {
   document.getElementById(FIRST_SCREEN_ID)?.remove();
   document.body.style.removeProperty('background');
 }
+
+/**
+ * What the page's picture needs to draw a returning player's game before the app runs: the tiles in
+ * reading order (0 for the gap), the moves and the start of the running game (0 when none runs).
+ * Only a picture: the game itself always comes from the saved game.
+ */
+export interface GameHint {
+  size: number;
+  labels: readonly number[];
+  steps: number;
+  time: number;
+}
+
+/** Where the hints live: localStorage, the one store the page can read before its script runs. */
+export const FIRST_SCREEN_HINT_KEYS = { game: 'firstScreen.game', theme: 'firstScreen.theme' } as const;
+
+export interface FirstScreenHints {
+  writeGame(hint: GameHint): void;
+  writeTheme(theme: string): void;
+}
+
+/** Hints for the next start's picture; a store that refuses them costs that picture, nothing else. */
+export const firstScreenHints: FirstScreenHints = {
+  writeGame: (hint) => writeHint(FIRST_SCREEN_HINT_KEYS.game, JSON.stringify(hint)),
+  writeTheme: (theme) => writeHint(FIRST_SCREEN_HINT_KEYS.theme, theme),
+};
+
+function writeHint(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // The picture falls back to a first start's, and the app redraws.
+  }
+}

@@ -1,6 +1,6 @@
 import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { formatElapsedTime } from '../session/format';
+import { formatElapsedTime, formatMoves } from '../session/format';
 import { useSession } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
@@ -58,6 +58,5 @@ function Moves() {
 }
 
 function MoveCount() {
-  const steps = useSession((session) => session.steps ?? 0);
-  return steps === 1 ? '1 move' : `${steps} moves`;
+  return formatMoves(useSession((session) => session.steps ?? 0));
 }

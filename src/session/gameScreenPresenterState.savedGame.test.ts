@@ -18,8 +18,9 @@ const cipher = configuredCipher();
 function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) {
   const clock = { now: vi.fn(() => now) };
   const log = { write: vi.fn() };
-  const state = new GameScreenPresenterState({ clock, log, preferences, gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])) });
-  return { state, clock, log, preferences };
+  const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
+  const state = new GameScreenPresenterState({ clock, log, preferences, hints, gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])) });
+  return { state, clock, log, preferences, hints };
 }
 
 const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
@@ -168,14 +169,27 @@ describe('saving the game', () => {
     expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(3)));
   });
 
-  it('logs a failed write and changes nothing', async () => {
+  it('leaves beside each save a picture of it for the next start: the tiles in reading order, the moves, the start', async () => {
+    const { state, hints } = session();
+    await state._initializeGame();
+    state.resize(3);
+    state.play();
+    const { blank } = state.board!;
+    state.tap(new Point(blank.x > 0 ? blank.x - 1 : 1, blank.y));
+    expect(hints.writeGame).not.toHaveBeenCalled();
+    await state._saveState();
+    expect(hints.writeGame).toHaveBeenCalledExactlyOnceWith({ size: 3, labels: labelsOf(state.board!), steps: 1, time: NOW });
+  });
+
+  it('logs a failed write, changes nothing and leaves no picture of a game that was not kept', async () => {
     const preferences: PreferenceStore = { getString: async () => null, setString: () => Promise.reject(new Error('disk full')) };
-    const { state, log } = session(preferences);
+    const { state, log, hints } = session(preferences);
     await state._initializeGame();
     const board = state.board;
     await expect(state._saveState()).resolves.toBeUndefined();
     expect(log.write).toHaveBeenCalledWith('Error saving game state: Error: disk full');
     expect(state.board).toBe(board);
+    expect(hints.writeGame).not.toHaveBeenCalled();
   });
 
   it('does not happen on moves, wins, new sizes or resets', async () => {
@@ -247,8 +261,7 @@ describe('a restore fed corrupt saved games', () => {
     expect([...lines]).toEqual(['Error parsing saved state: ']);
     // Some mutations keep the record valid; those must still come back.
     expect(restored).toBeGreaterThan(0);
-    // Three thousand restores: a second or two alone, several on a machine busy with other suites.
-  }, 30_000);
+  });
 });
 
 function swapLastTwo() {

@@ -1,9 +1,10 @@
-import { BOARD_SIZES, Board } from '../puzzle/board';
+import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
+import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
@@ -35,6 +36,8 @@ export interface SessionOptions {
   log?: DebugLog;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
+  /** Where each save leaves the next start's picture of it. */
+  hints?: FirstScreenHints;
 }
 
 /** The one game on screen: its board, its move count and its start time. */
@@ -45,6 +48,7 @@ export class GameScreenPresenterState {
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
+  private readonly hints: FirstScreenHints;
   private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
 
@@ -55,6 +59,7 @@ export class GameScreenPresenterState {
     this.preferences = options.preferences ?? capacitorPreferences;
     this.log = options.log ?? debugLog;
     this.encrypter = options.encrypter ?? configuredCipher();
+    this.hints = options.hints ?? firstScreenHints;
   }
 
   get board(): Board | undefined {
@@ -175,6 +180,8 @@ export class GameScreenPresenterState {
     try {
       const json = writeGameRecord({ time, steps, board, assisted }, this.clock.now());
       await this.preferences.setString(SAVED_GAME_PREFERENCE, sealEnvelope(json, this.encrypter));
+      // Beside the game it shows, so that the picture at the next start agrees with what is restored.
+      this.hints.writeGame(gameHint(board, steps, time));
     } catch (error) {
       this.log.write(`Error saving game state: ${describe(error)}`);
     }
@@ -213,6 +220,11 @@ export class GameScreenPresenterState {
     const n = board.size;
     return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
   }
+}
+
+/** The picture of a game that the next start's page draws before the app has run. */
+export function gameHint(board: Board, steps: number, time: number): GameHint {
+  return { size: board.size, labels: labelsOf(board), steps, time };
 }
 
 function describe(error: unknown): string {
