@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativeApp } from './nativeApp';
 
 /** The key-value store of texts (localStorage on the web, SharedPreferences on Android). */
 export interface PreferenceStore {
@@ -9,10 +8,12 @@ export interface PreferenceStore {
 
 const nativePreferences: PreferenceStore = {
   async getString(key) {
+    const { Preferences } = await import('@capacitor/preferences');
     const { value } = await Preferences.get({ key });
     return value;
   },
   async setString(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
     return true;
   },
@@ -37,7 +38,7 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
   };
 }
 
-export const capacitorPreferences: PreferenceStore = Capacitor.isNativePlatform() ? nativePreferences : localStoragePreferences();
+export const capacitorPreferences: PreferenceStore = isNativeApp() ? nativePreferences : localStoragePreferences();
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
