@@ -27,7 +27,9 @@ export class MessageQueue {
 
   readonly subscribe = this.changes.subscribe;
 
+  /** A text already on screen or waiting is not queued again: pressing twice does not say it twice. */
   show(text: string): void {
+    if (this.shown?.text === text || this.waiting.some((message) => message.text === text)) return;
     this.waiting.push({ id: this.nextId++, text });
     if (!this.shown) this.advance();
   }
