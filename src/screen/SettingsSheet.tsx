@@ -111,7 +111,7 @@ function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: st
 
 /** Extra time goes to a running game: without one, the entry says what it takes. */
 function RewardEntry({ onClick }: { onClick: () => void }) {
-  const gameRuns = GameScreenPresenter.of().time !== 0;
+  const gameRuns = useSession((session) => session.isPlaying);
   return (
     <SheetEntry
       icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
