@@ -132,8 +132,9 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Game Settings' })).toBeVisible();
 
-  // In the sheet: the reward entry first, then the sizes, then the switch.
+  // In the sheet: the reward entry first, the hint entry, then the sizes, then the switch.
   await tabTo(page, /Earn Extra Time/);
+  await tabTo(page, /Show a Hint/);
   await tabTo(page, /^3×3$/);
   await page.keyboard.press('Enter');
   await expect(page.locator('[data-tile]')).toHaveCount(8);

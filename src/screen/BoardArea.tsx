@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore }
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
@@ -22,7 +22,7 @@ const KEYS_HINT_ID = 'board-keys';
 export function BoardArea({ hints }: { hints: HintController }) {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
-  const size = useBoardSize();
+  const size = useSession(({ board }) => board?.size);
 
   // Taken at start and at a press: neither is the keyboard's doing, so no ring.
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true, focusVisible: false });
@@ -67,8 +67,8 @@ export function BoardArea({ hints }: { hints: HintController }) {
 }
 
 function SessionBoard({ hints }: { hints: HintController }) {
-  const session = GameScreenPresenter.of();
-  const { board } = session;
+  const session = useSessionCommands();
+  const board = useSession(({ board }) => board);
   const shown = useSyncExternalStore(hints.subscribe, () => hints.shown, () => undefined);
   const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
   // Once, in the frame that first shows the board, before it is painted: the picture and the real
@@ -87,10 +87,3 @@ function SessionBoard({ hints }: { hints: HintController }) {
   );
 }
 
-/** The session's board size; the caller renders again only when it changes. */
-function useBoardSize(): number | undefined {
-  const session = GameScreenPresenter.session();
-  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
-  const size = () => session.board?.size;
-  return useSyncExternalStore(subscribe, size, size);
-}
