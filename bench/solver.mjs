@@ -56,8 +56,9 @@ export async function run({ browser, baseURL }) {
     return { row: labels.join(' '), slides: search.path.length - 1, hintMs: solved.ms, nodes: search.nodes };
   });
 
-  const rules = logic.gameLogicWith(() => random.seededRandom([5, 5, 2026, 12]));
-  const fives = Array.from({ length: 10 }, () => {
+  const fives = Array.from({ length: 10 }, (_, game) => {
+    // Each scramble draws from a source of its own: a fresh one per call, seeded per game.
+    const rules = logic.gameLogicWith(() => random.seededRandom([5, 5, 2026, game + 1]));
     const start = rules.shuffle(rules.hardest(boardModule.Board.createNormal(5)), { amount: 25 });
     const labels = grid.boardLabels(start);
     const stats = { nodes: 0 };
@@ -92,13 +93,32 @@ export async function run({ browser, baseURL }) {
 const CPU_SLOWDOWN = 4;
 const HINTS_PER_SIZE = 5;
 
-/** Records every main-thread task over 50 ms from the page's start. */
+/**
+ * Records every main-thread task over 50 ms that overlaps a hint being worked out: from the H key
+ * (its own handling included) to the frame that shows the mark.
+ */
 const watchLongTasks = () => {
   window.__longTasks = [];
+  window.__hintWindows = [];
+  addEventListener('keydown', (event) => {
+    if (event.code === 'KeyH') window.__hintWindows.push({ start: event.timeStamp, end: Infinity });
+  }, { capture: true });
+  new MutationObserver(() => {
+    const open = window.__hintWindows.at(-1);
+    if (open && open.end === Infinity && document.querySelector('[data-hint="next"]')) open.end = performance.now();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-hint'], childList: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 };
+
+/** The long tasks that overlapped a hint's working out, in milliseconds. */
+const longTasksWhileHinting = (page) =>
+  page.evaluate(() =>
+    window.__longTasks
+      .filter(({ start, duration }) => window.__hintWindows.some((w) => start < w.end && start + duration > w.start))
+      .map(({ duration }) => duration),
+  );
 
 /** Presses H and waits for the mark; milliseconds from the key to the marked tile. */
 async function timedHint(page, timeout) {
@@ -148,13 +168,17 @@ async function browserFigures(browser, baseURL) {
   };
   await start();
   const firstHintWithBuildMs = await timedHint(page, 600_000);
+  const duringBuild = await longTasksWhileHinting(page);
   await start();
   const firstHintFromStoreMs = await timedHint(page, 120_000);
-  const longestBeforeSlowdown = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+  duringBuild.push(...(await longTasksWhileHinting(page)));
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => (window.__longTasks = []));
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__hintWindows = [];
+  });
   const slowed = {};
   for (const size of [3, 4, 5]) {
     await chooseSize(page, size);
@@ -167,17 +191,17 @@ async function browserFigures(browser, baseURL) {
     }
     slowed[`${size}x${size}`] = times;
   }
-  const longTasks = await page.evaluate(() => window.__longTasks);
+  const longTasks = await longTasksWhileHinting(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return {
     firstHintWithBuildMs,
     firstHintFromStoreMs,
-    longestTaskDuringBuildMs: longestBeforeSlowdown,
+    longTasksWhileFirstHintsMs: duringBuild,
     cpuSlowdown: CPU_SLOWDOWN,
     hintMsAfterAMoveAside: slowed,
     longTasksWhileHintingMs: longTasks,
-    longestTaskMs: Math.max(0, longestBeforeSlowdown, ...longTasks),
+    longestTaskMs: Math.max(0, ...duringBuild, ...longTasks),
   };
 }
 

@@ -86,6 +86,8 @@ for (const theme of THEMES) {
     await start(page, theme, '?ads=offline');
     await playAndSolve3x3(page);
     await expect(victoryDialog(page)).toBeVisible();
+    // The winning click's pointer may rest where Close opens: its hover look is not the dialog's own.
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(400);
     expect(await findings(page)).toEqual([]);
     await page.keyboard.press('Escape');
