@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRST_SCREEN_HINT_PREFIX } from '../src/platform/firstScreen';
 import { readBoard, solvedLabels } from './support/game';
 
 /** Loads the page with the app's scripts held back (never answered), so only what the HTML and CSS draw shows. */
@@ -33,8 +34,8 @@ test.describe('before its script has run, the page shows the screen of a first s
   }
 
   for (const { what, key, value } of [
-    { what: 'a saved game', key: 'CapacitorStorage.state', value: 'anything' },
-    { what: 'the dark look', key: 'CapacitorStorage.key_dark_theme', value: 'dark' },
+    { what: 'a saved game', key: `${FIRST_SCREEN_HINT_PREFIX}state`, value: 'saved' },
+    { what: 'the dark look', key: `${FIRST_SCREEN_HINT_PREFIX}key_dark_theme`, value: 'dark' },
   ]) {
     test(`but not to a player with ${what}, which it does not show`, async ({ page }) => {
       await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value]);

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { LIGHT_ROLES } from '../src/app/seedSchemes.generated';
+import { readPreference } from './support/preferences';
 
 interface Cell {
   x: number;
@@ -106,8 +107,6 @@ async function publishNextVersion(dir: string): Promise<void> {
   await writeFile(join(dir, 'sw.js'), nextWorker);
 }
 
-const SAVED_GAME_KEY = 'CapacitorStorage.state';
-
 test.describe('the installed app', () => {
   test('starts and plays with the network off after one visit', async ({ page, context }) => {
     const errors: string[] = [];
@@ -179,7 +178,7 @@ test.describe('the installed app', () => {
       await page.reload();
       const game = await restoredSession(page);
       expect(game.steps).toBe(1);
-      expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY)).toBeTruthy();
+      expect(await readPreference(page, 'state')).toBeTruthy();
 
       await publishNextVersion(dir);
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());

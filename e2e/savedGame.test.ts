@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readPreference } from './support/preferences';
 
 interface SessionView {
   labels: number[];
@@ -39,7 +40,7 @@ test('a running game put in the background comes back after a reload', async ({ 
   });
   const before = (await readSession(page))!;
   expect(before.steps).toBe(2);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.state'))).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  await expect.poll(() => readPreference(page, 'state')).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
   await page.reload();
   await expect.poll(() => readSession(page)).toEqual(before);

@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { openEnvelope } from '../../src/savedGame/envelope';
 import { readGameRecord } from '../../src/savedGame/gameRecord';
 import { labelsOf, type GameView } from './game';
+import { readPreference } from './preferences';
 
 // The cipher module reads its settings from the bundler at import time, so Node builds the same cipher
 // from the same settings the build read.
@@ -16,7 +17,7 @@ const cipher = {
 
 /** The game stored under "state", decoded as the app reads it; null when nothing is stored. */
 export async function readStoredGame(page: Page): Promise<GameView | null> {
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.state'));
+  const stored = await readPreference(page, 'state');
   if (stored === null) return null;
   const { board, steps, time } = readGameRecord(openEnvelope(stored, cipher));
   return { labels: labelsOf(board), steps, time };

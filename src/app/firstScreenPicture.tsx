@@ -7,8 +7,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
-import { APP_ROOT_ID, FIRST_SCREEN_ID } from '../platform/firstScreen';
-import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
+import { APP_ROOT_ID, FIRST_SCREEN_HINT_PREFIX, FIRST_SCREEN_ID } from '../platform/firstScreen';
+import { memoryPreferences } from '../platform/preferences';
 import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
@@ -109,8 +109,8 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
     pictureId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,
     failedLoadText: 'Quoravel could not be loaded. Check the connection, then reload the page.',
-    savedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
-    themeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
+    savedGameKey: FIRST_SCREEN_HINT_PREFIX + SAVED_GAME_PREFERENCE,
+    themeKey: FIRST_SCREEN_HINT_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,
   };
   // Inert: it only looks like the game; presses wait for the real screen. Hidden until the chooser has

@@ -1,4 +1,6 @@
 import type { Theme } from '@mui/material/styles';
+import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
+import { keepFirstScreenHint } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
@@ -11,8 +13,12 @@ export class ThemeProvider {
   currentTheme: Theme = AppThemes.lightTheme;
   isDark = false;
   private readonly listeners = new Set<Listener>();
+  private writeFailureLogged = false;
 
-  constructor(private readonly preferences: PreferenceStore = capacitorPreferences) {}
+  constructor(
+    private readonly preferences: PreferenceStore = capacitorPreferences,
+    private readonly log: DebugLog = debugLog,
+  ) {}
 
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -23,12 +29,30 @@ export class ThemeProvider {
     this.listeners.clear();
   }
 
-  /** Applies the stored choice; a stored text other than the two names fails and changes nothing. */
+  /**
+   * Applies the stored choice. A store that cannot be read leaves the light theme; a stored text other
+   * than the two names gives the light theme and is replaced by it. Never throws.
+   */
   async init(): Promise<void> {
-    const text = (await this.preferences.getString(THEME_PREFERENCE)) ?? AppThemeOptions.light;
+    let stored: unknown;
+    try {
+      stored = (await this.preferences.getString(THEME_PREFERENCE)) ?? AppThemeOptions.light;
+    } catch (error) {
+      this.log.write(`Error reading theme: ${describeError(error)}`);
+      return;
+    }
+    const text = String(stored);
     if (text === AppThemeOptions.light) this.isDark = false;
     else if (text === AppThemeOptions.dark) this.isDark = true;
-    this.currentTheme = AppThemes.fromName(text);
+    try {
+      this.currentTheme = AppThemes.fromName(text);
+      keepFirstScreenHint(THEME_PREFERENCE, text);
+    } catch (error) {
+      this.log.write(`Error reading theme: ${describeError(error)}`);
+      this.currentTheme = AppThemes.lightTheme;
+      this.isDark = false;
+      void this._writeTheme(AppThemeOptions.light);
+    }
     this.notifyListeners();
   }
 
@@ -45,8 +69,18 @@ export class ThemeProvider {
     this.notifyListeners();
   }
 
+  /** Stores the choice; completes with whether the store kept it, and never throws. */
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
-    return this.preferences.setString(THEME_PREFERENCE, option);
+    try {
+      const kept = await this.preferences.setString(THEME_PREFERENCE, option);
+      if (kept) keepFirstScreenHint(THEME_PREFERENCE, option);
+      return kept;
+    } catch (error) {
+      // The choice holds for this run; a store that refuses once refuses again, so it is logged once.
+      if (!this.writeFailureLogged) this.log.write(`Error saving theme: ${describeError(error)}`);
+      this.writeFailureLogged = true;
+      return false;
+    }
   }
 
   private notifyListeners(): void {

@@ -8,3 +8,18 @@ export const FIRST_SCREEN_ID = 'first-screen';
 export function dismissFirstScreen(): void {
   document.getElementById(FIRST_SCREEN_ID)?.remove();
 }
+
+/**
+ * Where the page's inline chooser looks, before any script has loaded, for what the next start will
+ * show: it cannot wait for the preference store. Each hint is the stored value, or a mark for a long one.
+ */
+export const FIRST_SCREEN_HINT_PREFIX = 'Quoravel.firstScreen.';
+
+/** Keeps the chooser's hint for a preference in step with the value just stored or read. */
+export function keepFirstScreenHint(key: string, hint: string): void {
+  try {
+    localStorage.setItem(FIRST_SCREEN_HINT_PREFIX + key, hint);
+  } catch {
+    // Without it only the picture is wrong for one start: the app draws the stored game over it.
+  }
+}

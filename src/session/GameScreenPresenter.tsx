@@ -34,6 +34,8 @@ export function GameScreenPresenter({ children, session: given, onSolved, option
     registerTestHook('session', session);
     const unsubscribe = lifecycle((state) => {
       if (state === 'inactive' || state === 'paused' || state === 'detached') void session._saveState();
+      // Back in front: another tab may have stored a game since.
+      else if (state === 'resumed') void session._takeUpStoredGame();
     });
     if (!restoreStarted.current) {
       restoreStarted.current = true;

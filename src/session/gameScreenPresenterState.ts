@@ -2,7 +2,9 @@ import { BOARD_SIZES, Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
-import { debugLog, type DebugLog } from '../platform/debugLog';
+import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
+import { keepFirstScreenHint } from '../platform/firstScreen';
+import { messages as platformMessages, type MessageQueue } from '../platform/messages';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
@@ -12,6 +14,15 @@ import { Result } from './result';
 export { BOARD_SIZES } from '../puzzle/board';
 
 export const SAVED_GAME_PREFERENCE = 'state';
+
+/** Told once per start of the app, the first time a save fails. */
+export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.';
+
+/** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
+export const STILL_SAVE_DELAY = 1000;
+
+/** What the first-screen chooser is told of a stored game: only that there is one. */
+const SAVED_GAME_HINT = 'saved';
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
@@ -28,6 +39,8 @@ export interface SessionOptions {
   gameLogic?: GameLogic;
   preferences?: PreferenceStore;
   log?: DebugLog;
+  /** Where the player is told that the game could not be saved. */
+  messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
 }
@@ -42,8 +55,17 @@ export class GameScreenPresenterState {
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
+  private readonly messages: MessageQueue;
   private readonly listeners = new Set<Listener>();
   private fields: SessionFields = { time: 0 };
+  /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
+  private revision = 0;
+  private storedRevision = 0;
+  private savingRevision: number | undefined;
+  /** The text this session last stored or read: another tab's game reads differently. */
+  private storedText: string | null = null;
+  private stillSave: ReturnType<typeof setTimeout> | undefined;
+  private saveFailureTold = false;
 
   constructor(options: SessionOptions = {}) {
     this.onSolved = options.onSolved;
@@ -51,6 +73,7 @@ export class GameScreenPresenterState {
     this.clock = options.clock ?? systemClock;
     this.preferences = options.preferences ?? capacitorPreferences;
     this.log = options.log ?? debugLog;
+    this.messages = options.messages ?? platformMessages;
     this.encrypter = options.encrypter ?? configuredCipher();
   }
 
@@ -132,38 +155,54 @@ export class GameScreenPresenterState {
 
   /** Reads the game under "state"; anything missing, unreadable or implausible gives the default game. */
   async _loadState(): Promise<void> {
-    const stored: unknown = await this.preferences.getString(SAVED_GAME_PREFERENCE);
-    if (stored === null || stored === undefined) {
-      this._resetToDefault();
-      return;
-    }
-    if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
-    let restored: SessionFields | undefined;
-    try {
-      const record = readGameRecord(openEnvelope(stored, this.encrypter));
-      if (isPlausible(record, this.clock.now())) restored = { time: record.time, steps: record.steps, board: record.board };
-    } catch (error) {
-      this.log.write(`Error parsing saved state: ${describe(error)}`);
-    }
-    if (restored) this.setState(restored);
-    else this._resetToDefault();
+    const stored = await this.readStored();
+    if (stored === null) this._resetToDefault();
+    else if (!this.restoreFrom(stored)) this._resetToDefault();
   }
 
-  /** Writes the game under "state". Callers start it and do not wait; it never throws. */
+  /**
+   * Takes up a game that another tab stored since this one last stored or read its own, when this
+   * one has no change of its own since: the game played last is the one on screen. Never throws.
+   */
+  async _takeUpStoredGame(): Promise<void> {
+    const revision = this.revision;
+    if (!this.fields.board || revision !== this.storedRevision) return;
+    try {
+      const stored = await this.readStored();
+      // A move made while reading is the player's answer: it stays, and is saved in its turn.
+      if (stored === null || stored === this.storedText || this.revision !== revision) return;
+      this.restoreFrom(stored);
+    } catch (error) {
+      this.log.write(`Error loading game state: ${describe(error)}`);
+    }
+  }
+
+  /** Writes the game under "state" when it changed since it was last stored or read. Callers start it and do not wait; it never throws. */
   async _saveState(): Promise<void> {
+    clearTimeout(this.stillSave);
+    this.stillSave = undefined;
     const { board, steps, time } = this.fields;
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
     if (!board || steps === undefined) return;
+    // Unchanged, it must not overwrite what another tab may have stored since.
+    const revision = this.revision;
+    if (revision === this.storedRevision || revision === this.savingRevision) return;
+    this.savingRevision = revision;
     try {
-      const json = writeGameRecord({ time, steps, board }, this.clock.now());
-      await this.preferences.setString(SAVED_GAME_PREFERENCE, sealEnvelope(json, this.encrypter));
+      const text = sealEnvelope(writeGameRecord({ time, steps, board }, this.clock.now()), this.encrypter);
+      if (!(await this.preferences.setString(SAVED_GAME_PREFERENCE, text))) throw new Error('The store did not keep the value');
+      this.storedRevision = revision;
+      this.storedText = text;
+      keepFirstScreenHint(SAVED_GAME_PREFERENCE, SAVED_GAME_HINT);
     } catch (error) {
-      this.log.write(`Error saving game state: ${describe(error)}`);
+      this.tellSaveFailure(error);
+    } finally {
+      if (this.savingRevision === revision) this.savingRevision = undefined;
     }
   }
 
   _resetToDefault(): void {
-    this.setState({ time: 0, steps: 0, board: Board.createNormal(4) });
+    this.adopt({ time: 0, steps: 0, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -176,17 +215,58 @@ export class GameScreenPresenterState {
     this.setState({ time });
   }
 
+  /** A change of the player's game: saved once the board has been still for a moment. */
   protected setState(patch: Partial<SessionFields>): void {
+    this.revision++;
+    clearTimeout(this.stillSave);
+    this.stillSave = setTimeout(() => void this._saveState(), STILL_SAVE_DELAY);
+    this.apply(patch);
+  }
+
+  /** A game that came from the store (or the default in its place): nothing to save. */
+  private adopt(patch: Partial<SessionFields>): void {
+    this.storedRevision = this.revision;
+    this.apply(patch);
+  }
+
+  private apply(patch: Partial<SessionFields>): void {
     this.fields = { ...this.fields, ...patch };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private async readStored(): Promise<string | null> {
+    const stored: unknown = await this.preferences.getString(SAVED_GAME_PREFERENCE);
+    if (stored === null || stored === undefined) return null;
+    if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
+    return stored;
+  }
+
+  /** Shows the stored game when it can be read and is plausible; tells whether it could. */
+  private restoreFrom(stored: string): boolean {
+    let restored: SessionFields | undefined;
+    try {
+      const record = readGameRecord(openEnvelope(stored, this.encrypter));
+      if (isPlausible(record, this.clock.now())) restored = { time: record.time, steps: record.steps, board: record.board };
+    } catch (error) {
+      this.log.write(`Error parsing saved state: ${describe(error)}`);
+    }
+    this.storedText = stored;
+    if (!restored) return false;
+    this.adopt(restored);
+    keepFirstScreenHint(SAVED_GAME_PREFERENCE, SAVED_GAME_HINT);
+    return true;
+  }
+
+  private tellSaveFailure(error: unknown): void {
+    // Once per start: a store that refuses keeps refusing, and the player needs telling only once.
+    if (this.saveFailureTold) return;
+    this.saveFailureTold = true;
+    this.log.write(`Error saving game state: ${describe(error)}`);
+    this.messages.show(SAVE_FAILED_MESSAGE);
   }
 
   private scramble(board: Board): Board {
     const n = board.size;
     return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
