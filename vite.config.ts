@@ -54,6 +54,25 @@ function firstScreenPicture(mode: string): Plugin {
   };
 }
 
+/**
+ * Writes the page's Content-Security-Policy, with the hash of each inline script as the built page has it
+ * (other plugins add and change them), so the policy always allows exactly the scripts the page carries.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { module } = await runnerImport<typeof import('./src/app/contentSecurityPolicy')>('./src/app/contentSecurityPolicy.ts', runnerOptions(mode));
+        return module.withContentSecurityPolicy(html, mode === 'capacitor' ? 'android' : 'web');
+      },
+    },
+  };
+}
+
 /** A malformed build setting stops the build, or the dev server, naming the setting: not the game at its start. */
 function settingsChecked(mode: string): Plugin {
   return {
@@ -92,6 +111,8 @@ export default defineConfig(({ mode }) => ({
         cleanupOutdatedCaches: true,
       },
     }),
+    // Last, so it hashes the inline scripts as the other plugins leave them.
+    contentSecurityPolicy(mode),
   ],
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },
