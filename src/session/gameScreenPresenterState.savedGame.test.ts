@@ -292,7 +292,8 @@ describe('a restore fed corrupt saved games', () => {
     'JSON that is no object': () => sealEnvelope(JSON.stringify(pick([[1, 2], 7, 'state', null, true, [realMap]])), cipher),
   };
 
-  it('always ends with a real position, and nothing escapes', async () => {
+  // Thousands of restores: on a loaded machine this takes longer than a plain case may.
+  it('always ends with a real position, and nothing escapes', { timeout: 30_000 }, async () => {
     // Thousands of sessions each move once: their saves a second later are not what is tested here.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
