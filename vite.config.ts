@@ -98,17 +98,16 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       // The Android app ships its files inside the APK and needs no worker.
       disable: mode === 'capacitor',
-      strategies: 'generateSW',
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // A new version waits for the next start (see src/platform/serviceWorker.ts).
       registerType: 'prompt',
       injectRegister: false,
       manifest: webManifest,
       includeManifestIcons: false,
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,png,ico}'],
-        // Take charge of the page on the first visit, so it plays offline without a second load.
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
       },
     }),
     // Last, so it hashes the inline scripts as the other plugins leave them.

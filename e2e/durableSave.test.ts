@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from './support/chromium';
-import { readSession, type GameView } from './support/game';
+import { readSession } from './support/game';
 import { setPageHidden } from './support/lifecycle';
+import { playQuickly } from './support/play';
 
 const RUNS = 5;
 
@@ -43,22 +44,6 @@ async function openGame(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-/** A running 3×3 game with a few moves made, as fast as a player who switches away at once. */
-async function playMoves(page: Page, moves: number): Promise<GameView> {
-  await page.evaluate((moves) => {
-    type Cell = { x: number; y: number };
-    type Hooked = { resize(n: number): void; play(): void; tap(p: Cell): void; board: { blank: Cell } };
-    const session = (window as unknown as { __quoravel: { session: Hooked } }).__quoravel.session;
-    session.resize(3);
-    session.play();
-    for (let i = 0; i < moves; i++) {
-      const { x, y } = session.board.blank;
-      session.tap(i % 2 ? { x, y: y > 0 ? y - 1 : 1 } : { x: x > 0 ? x - 1 : 1, y });
-    }
-  }, moves);
-  return (await readSession(page))!;
-}
-
 const CRASHES = [
   {
     what: 'a game saved when the page is hidden survives the browser killed a second later',
@@ -86,7 +71,7 @@ for (const { what, short, beforeKill } of CRASHES) {
       try {
         let { chromiumProcess, browser } = await launch(profile);
         const page = await openGame(browser, url);
-        const played = await playMoves(page, 1 + (run % 6));
+        const played = await playQuickly(page, 1 + (run % 6));
         await beforeKill(page);
         await kill(chromiumProcess);
         await browser.close().catch(() => {});

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
-import { APP_ROOT_ID, FIRST_SCREEN_HINT_PREFIX, FIRST_SCREEN_ID } from '../platform/firstScreen';
+import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_PREFIX, FIRST_SCREEN_ID } from '../platform/firstScreen';
 import { memoryPreferences } from '../platform/preferences';
 import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
@@ -108,7 +108,7 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,
-    failedLoadText: 'Quoravel could not be loaded. Check the connection, then reload the page.',
+    failedLoadText: FAILED_LOAD_TEXT,
     savedGameKey: FIRST_SCREEN_HINT_PREFIX + SAVED_GAME_PREFERENCE,
     themeKey: FIRST_SCREEN_HINT_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,

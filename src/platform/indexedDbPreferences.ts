@@ -56,12 +56,15 @@ export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFac
   const write = async (key: string, value: string): Promise<void> => {
     const db = await opened();
     const transaction = db.transaction(PREFERENCE_OBJECT_STORE, 'readwrite', { durability: 'strict' });
-    transaction.objectStore(PREFERENCE_OBJECT_STORE).put(value, key);
-    await new Promise<void>((resolve, reject) => {
+    const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () => reject(transaction.error ?? new DOMException('The write was aborted', 'AbortError'));
     });
+    transaction.objectStore(PREFERENCE_OBJECT_STORE).put(value, key);
+    // Asked for now, in the same task: a save made as the page goes away has no later task to commit in.
+    transaction.commit();
+    await done;
   };
 
   return {
