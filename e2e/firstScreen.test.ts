@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_SCREEN_HINT_PREFIX } from '../src/platform/firstScreen';
 import { readBoard, solvedLabels } from './support/game';
+import { decodePng, luminances } from './support/pixels';
 
 /** Loads the page with the app's scripts held back (never answered), so only what the HTML and CSS draw shows. */
 async function openWithoutScripts(page: Page): Promise<void> {
@@ -43,6 +44,34 @@ test.describe('before its script has run, the page shows the screen of a first s
       await expect(page.locator('[data-tile]')).toHaveCount(0);
     });
   }
+
+  test('a dark-theme player gets a dark page from the first paint, and the app in the dark look, at 6× CPU', async ({ page }) => {
+    // As a dark-theme player's browser holds it: the choice in the store (here where an earlier build
+    // kept it, moved at the first read) and the chooser's hint of it.
+    await page.addInitScript((hint) => {
+      localStorage.setItem('CapacitorStorage.key_dark_theme', 'dark');
+      localStorage.setItem(hint, 'dark');
+    }, `${FIRST_SCREEN_HINT_PREFIX}key_dark_theme`);
+    await openWithoutScripts(page);
+    // The dark background's lightest stop, #424242, has a luminance of 0.05; the light page's surface 0.95.
+    const before = luminances(await decodePng(page.context(), await page.screenshot()));
+    expect(before.every((l) => l < 0.1)).toBe(true);
+
+    const app = await page.context().newPage();
+    const looks: string[] = [];
+    app.on('console', (message) => {
+      if (message.text().startsWith('theme = ')) looks.push(message.text());
+    });
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await app.goto('./?ads=offline');
+    await expect(app.locator('[data-tile]')).toHaveCount(15);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(looks, 'every build of the root, the first one included, is dark').toEqual(looks.map(() => 'theme = true'));
+    expect(looks.length).toBeGreaterThan(0);
+    const after = luminances(await decodePng(app.context(), await app.screenshot()));
+    expect(after.filter((l) => l > 0.5).length / after.length, 'the screen is mostly dark').toBeLessThan(0.2);
+  });
 
   test('which gives way to a message when the app cannot be fetched', async ({ page }) => {
     await page.route('**/assets/*.js', (route) => route.abort());

@@ -35,7 +35,7 @@ test('Play scrambles and starts the clock; taps count as moves', async ({ page }
   await expect.poll(async () => parseTime((await stopwatch(page).textContent())!)).toBeGreaterThan(first);
 
   await page.locator(`[data-tile="${neighbourOfGap(scrambled)}"]`).click();
-  await expect(moves(page)).toHaveText('1 moves');
+  await expect(moves(page)).toHaveText('1 move');
   await page.locator(`[data-tile="${neighbourOfGap(await settledBoard(page))}"]`).click();
   await expect(moves(page)).toHaveText('2 moves');
 });
@@ -48,7 +48,7 @@ test('solving a 3×3 shows the victory dialog; Close returns to the solved board
   const solution = solve3x3(await settledBoard(page));
   for (const [i, label] of solution.entries()) {
     await page.locator(`[data-tile="${label}"]`).click();
-    if (i < solution.length - 1) await expect(moves(page)).toHaveText(`${i + 1} moves`);
+    if (i < solution.length - 1) await expect(moves(page)).toHaveText(i === 0 ? '1 move' : `${i + 1} moves`);
   }
   const finished = Date.now();
 
@@ -56,7 +56,7 @@ test('solving a 3×3 shows the victory dialog; Close returns to the solved board
   const dialog = victoryDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
-  await expect(dialog).toContainText("You've successfuly completed the 3x3 puzzle");
+  await expect(dialog).toContainText("You've successfully completed the 3x3 puzzle");
   const figures = await dialog.locator('p, span, h6').allTextContents();
   const shownTime = parseTime(figures[figures.indexOf('Time:') + 1]);
   expect(shownTime).toBeGreaterThan(0);
@@ -192,7 +192,7 @@ test('arrow keys slide the tile next to the gap, also after a click on a control
   await page.getByRole('button', { name: 'Play' }).click();
   const scrambled = await settledBoard(page);
   await page.keyboard.press(scrambled.indexOf(0) % 4 > 0 ? 'ArrowRight' : 'ArrowLeft');
-  await expect(moves(page)).toHaveText('1 moves');
+  await expect(moves(page)).toHaveText('1 move');
 });
 
 test('the size buttons change the board while the sheet stays open', async ({ page }) => {
@@ -210,7 +210,7 @@ test('the size buttons change the board while the sheet stays open', async ({ pa
 test('turning the screen switches the arrangement and leaves the game alone', async ({ page }) => {
   await page.getByRole('button', { name: 'Play' }).click();
   await page.locator(`[data-tile="${neighbourOfGap(await settledBoard(page))}"]`).click();
-  await expect(moves(page)).toHaveText('1 moves');
+  await expect(moves(page)).toHaveText('1 move');
   const board = await settledBoard(page);
   const start = await sessionTime(page);
 
@@ -218,7 +218,7 @@ test('turning the screen switches the arrangement and leaves the game alone', as
     await page.setViewportSize(viewport);
     await expect(page.locator(`[data-layout="${viewport.layout}"]`)).toBeAttached();
     expect(await settledBoard(page)).toEqual(board);
-    await expect(moves(page)).toHaveText('1 moves');
+    await expect(moves(page)).toHaveText('1 move');
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
     expect(await sessionTime(page)).toBe(start);
   }

@@ -14,7 +14,7 @@ test.beforeEach(async ({ page, context }) => {
 test('a win still shows its victory dialog', async ({ page }) => {
   await winByTwoKeys(page);
   await expect(victoryDialog(page)).toBeVisible();
-  await expect(victoryDialog(page)).toContainText("You've successfuly completed the 4x4 puzzle");
+  await expect(victoryDialog(page)).toContainText("You've successfully completed the 4x4 puzzle");
 });
 
 test('the settings say they could not be loaded, the game goes on, and they open once the connection is back', async ({ page, context }) => {

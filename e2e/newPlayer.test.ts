@@ -50,7 +50,7 @@ test("a new player's first games: a 4×4 kept over a reload, a solved 3×3, and 
   await expect(adOverlay(page)).toHaveCount(0);
   const dialog = victoryDialog(page);
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText("You've successfuly completed the 3x3 puzzle");
+  await expect(dialog).toContainText("You've successfully completed the 3x3 puzzle");
   await expect(dialog).toContainText(`Steps:${solution.length}`);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(victoryDialog(page)).toHaveCount(0);

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRST_SCREEN_HINT_PREFIX } from '../src/platform/firstScreen';
+import { solvedLabels } from './support/game';
 import { readPreference } from './support/preferences';
+import { readStoredGame, sealedIdleGame } from './support/savedGame';
 
 interface SessionView {
   labels: number[];
@@ -45,4 +48,24 @@ test('a running game put in the background comes back after a reload', async ({ 
   await page.reload();
   await expect.poll(() => readSession(page)).toEqual(before);
   expect(errors).toEqual([]);
+});
+
+test('a game an earlier build left in localStorage is restored once, moved to the store, and hinted to the first screen', async ({ page }) => {
+  const legacyKey = 'CapacitorStorage.state';
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [legacyKey, sealedIdleGame(5)],
+  );
+  await page.goto('./');
+  await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));
+  await expect.poll(async () => (await readStoredGame(page))?.labels).toEqual(solvedLabels(5));
+  expect(await page.evaluate((key) => localStorage.getItem(key), legacyKey)).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), `${FIRST_SCREEN_HINT_PREFIX}state`)).toBe('saved');
+
+  await page.reload();
+  await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));
 });

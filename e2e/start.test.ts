@@ -12,9 +12,9 @@ test('the page carries the game title and starts without errors', async ({ page 
 
 test.describe('the root logs the theme of each build', () => {
   for (const { stored, lines } of [
-    // The first build, then the one after the stored choice has been read.
-    { stored: undefined, lines: ['theme = false', 'theme = false'] },
-    { stored: 'dark', lines: ['theme = false', 'theme = true'] },
+    // The stored choice is read before the first build: a dark-theme player's app is never light.
+    { stored: undefined, lines: ['theme = false'] },
+    { stored: 'dark', lines: ['theme = true'] },
   ]) {
     test(`with ${stored ?? 'nothing'} stored`, async ({ page }) => {
       const logged: string[] = [];

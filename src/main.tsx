@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { ProviderScope } from './app/ProviderScope';
-import { createThemeProvider } from './app/themeScope';
+import { createThemeProvider, restoreThemeProvider } from './app/themeScope';
 import { AdClientProvider } from './ads/AdClientProvider';
 import { afterInitialization } from './ads/afterInitialization';
 import { initializeAds } from './ads/initializeAds';
@@ -17,8 +17,9 @@ import { GameScreenPresenterState } from './session/gameScreenPresenterState';
 async function main(): Promise<void> {
   registerServiceWorker();
   const session = new GameScreenPresenterState();
-  // Restored before the first render, so the first frame of the game already shows the saved board.
-  const [network] = await Promise.all([pickAdClient(), session._initializeGame()]);
+  // Restored before the first render, so the first frame of the game already shows the saved board in
+  // the stored look.
+  const [network] = await Promise.all([pickAdClient(), session._initializeGame(), restoreThemeProvider()]);
   // The game shows at once; its ads load once the network is up, or given up on (a few seconds at most).
   const adClient = afterInitialization(network, initializeAds(network));
   createRoot(document.getElementById(APP_ROOT_ID)!).render(

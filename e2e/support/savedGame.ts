@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { salsa20 } from '@noble/ciphers/salsa.js';
 import { loadEnv } from 'vite';
-import { openEnvelope } from '../../src/savedGame/envelope';
-import { readGameRecord } from '../../src/savedGame/gameRecord';
+import { Board } from '../../src/puzzle/board';
+import { openEnvelope, sealEnvelope } from '../../src/savedGame/envelope';
+import { readGameRecord, writeGameRecord } from '../../src/savedGame/gameRecord';
 import { labelsOf, type GameView } from './game';
 import { readPreference } from './preferences';
 
@@ -21,4 +22,9 @@ export async function readStoredGame(page: Page): Promise<GameView | null> {
   if (stored === null) return null;
   const { board, steps, time } = readGameRecord(openEnvelope(stored, cipher));
   return { labels: labelsOf(board), steps, time };
+}
+
+/** A stopped game on a solved board of `size`, sealed as the app stores it. */
+export function sealedIdleGame(size: number, steps = 0): string {
+  return sealEnvelope(writeGameRecord({ time: 0, steps, board: Board.createNormal(size), assisted: false }, Date.now()), cipher);
 }

@@ -53,6 +53,7 @@ describe('RewardedPlacement', () => {
     earnAfter(playedMs);
 
     expect(now - session.time).toBe(elapsedAfter);
+    expect(session.assisted).toBe(true);
     expect(session.time).toBeLessThanOrEqual(now);
     expect(rebuilt).toHaveBeenCalled();
     expect(log).toEqual(['User earned reward: 10 coins']);
@@ -88,7 +89,7 @@ describe('RewardedPlacement', () => {
     now += 10_000;
     session.tap(new Point(2, 2));
 
-    expect(onSolved).toHaveBeenCalledWith(expect.objectContaining({ time: 80_000, steps: 1 }));
+    expect(onSolved).toHaveBeenCalledWith(expect.objectContaining({ time: 80_000, steps: 1, assisted: true }));
   });
 
   it('closing the video before the reward grants nothing', () => {
@@ -99,6 +100,7 @@ describe('RewardedPlacement', () => {
     placement._showRewardedAd();
     ad.dismiss();
     expect(session.time).toBe(start);
+    expect(session.assisted).toBe(false);
     expect(messages).toEqual([]);
   });
 

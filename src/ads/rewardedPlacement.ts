@@ -10,7 +10,7 @@ export const REWARD_MESSAGE = 'You earned 30 extra seconds!';
 export interface RewardedPlacementOptions extends PlacementEnvironment {
   client: AdClient;
   adUnitId: string;
-  session: Pick<GameScreenPresenterState, 'time' | 'setTime'>;
+  session: Pick<GameScreenPresenterState, 'time' | 'setTime' | 'markAssisted'>;
   /** Shows a short message at the bottom of the game screen; messages queue. */
   showMessage: (text: string) => void;
   clock?: Clock;
@@ -57,7 +57,10 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
     this.log(`User earned reward: ${reward.amount} ${reward.type}`);
     const { time } = this.session;
     // Never past now: a start in the future would make the saved game implausible.
-    if (time !== 0) this.session.setTime(Math.min(time + REWARD_MS, this.clock.now()));
+    if (time !== 0) {
+      this.session.markAssisted();
+      this.session.setTime(Math.min(time + REWARD_MS, this.clock.now()));
+    }
     this.showMessage(REWARD_MESSAGE);
   }
 }

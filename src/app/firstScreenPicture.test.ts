@@ -8,6 +8,7 @@ const SETTINGS: PictureSettings = {
   savedGameKey: 'CapacitorStorage.state',
   themeKey: 'CapacitorStorage.key_dark_theme',
   darkTheme: 'dark',
+  darkLook: { background: 'rgb(33, 33, 33)', chromeColor: '#212121' },
 };
 
 describe('the first-screen picture', () => {
@@ -19,6 +20,8 @@ describe('the first-screen picture', () => {
     });
     afterEach(() => {
       localStorage.clear();
+      document.documentElement.removeAttribute('style');
+      document.body.removeAttribute('style');
       vi.unstubAllGlobals();
     });
 
@@ -39,6 +42,20 @@ describe('the first-screen picture', () => {
       vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
       keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(expected);
+    });
+
+    it.each([
+      { look: 'dark', colorScheme: 'dark', background: SETTINGS.darkLook.background },
+      { look: 'light', colorScheme: '', background: '' },
+    ])('with the $look look stored, dresses the page for it before the first paint', ({ look, colorScheme, background }) => {
+      document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
+      localStorage.setItem(SETTINGS.themeKey, look);
+      vi.stubGlobal('matchMedia', () => ({ matches: false }));
+      keepFittingPicture(SETTINGS);
+      expect(document.documentElement.style.colorScheme).toBe(colorScheme);
+      expect(document.body.style.background).toBe(background);
+      expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');
+      expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe(look === 'dark' ? '#212121' : '#E3F2FD');
     });
 
     it.each([

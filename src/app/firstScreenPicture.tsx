@@ -12,7 +12,7 @@ import { memoryPreferences } from '../platform/preferences';
 import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
-import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { ArrangementBeforeLayout, BACKGROUND_GRADIENTS, BACKGROUND_STOPS, GameScreen, type Arrangement } from '../screen/GameScreen';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './themeProvider';
 
@@ -33,14 +33,17 @@ export interface PictureSettings {
   savedGameKey: string;
   themeKey: string;
   darkTheme: string;
+  /** What the page wears for a dark-theme player until the app draws: its background and the browser's bar. */
+  darkLook: { background: string; chromeColor: string };
 }
 
 /**
  * Runs in the page while it loads, right after the picture: shows the arrangement that fits the window,
- * or drops the picture when the player has a saved game or the dark look, which the picture does not show.
- * Self-contained: it is inlined into the page as its source text.
+ * or drops the picture when the player has a saved game or the dark look, which the picture does not show;
+ * a dark-theme player's page is dark from its first paint. Self-contained: it is inlined into the page as
+ * its source text.
  */
-export function keepFittingPicture({ pictureId, appRootId, failedLoadText, savedGameKey, themeKey, darkTheme }: PictureSettings): void {
+export function keepFittingPicture({ pictureId, appRootId, failedLoadText, savedGameKey, themeKey, darkTheme, darkLook }: PictureSettings): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
   addEventListener(
     'error',
@@ -59,13 +62,21 @@ export function keepFittingPicture({ pictureId, appRootId, failedLoadText, saved
   );
   const picture = document.getElementById(pictureId);
   if (!picture) return;
-  let differs = true;
+  let savedGame = true;
+  let dark = false;
   try {
-    differs = localStorage.getItem(savedGameKey) !== null || localStorage.getItem(themeKey) === darkTheme;
+    savedGame = localStorage.getItem(savedGameKey) !== null;
+    dark = localStorage.getItem(themeKey) === darkTheme;
   } catch {
     // No storage to read: the app will tell.
   }
-  if (differs) {
+  if (dark) {
+    document.documentElement.style.colorScheme = 'dark';
+    document.body.style.background = darkLook.background;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkLook.chromeColor);
+    document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', 'dark');
+  }
+  if (savedGame || dark) {
     picture.remove();
     return;
   }
@@ -112,6 +123,7 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
     savedGameKey: FIRST_SCREEN_HINT_PREFIX + SAVED_GAME_PREFERENCE,
     themeKey: FIRST_SCREEN_HINT_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,
+    darkLook: { background: BACKGROUND_GRADIENTS.dark, chromeColor: BACKGROUND_STOPS.dark[0] },
   };
   // Inert: it only looks like the game; presses wait for the real screen. Hidden until the chooser has
   // run, so that no frame drawn while the page is still being read lays out half a picture.

@@ -8,15 +8,24 @@ const board = Board.createNormal(3);
 
 describe('the game record', () => {
   it('writes now − time, time, steps and the board, and reads them back', () => {
-    const json = writeGameRecord({ time: NOW - 65_000, steps: 12, board }, NOW);
+    const json = writeGameRecord({ time: NOW - 65_000, steps: 12, board, assisted: false }, NOW);
     expect(json.startsWith('{"0":65000,"1":1749999935000,"2":12,"3_0":3,')).toBe(true);
     const record = readGameRecord(json);
     expect(record).toMatchObject({ elapsedAtSave: 65_000, time: NOW - 65_000, steps: 12 });
     expect(labelsOf(record.board)).toEqual(labelsOf(board));
   });
 
+  it('keeps the assisted mark after the board; a record written before the mark existed reads as unassisted', () => {
+    const json = writeGameRecord({ time: NOW - 65_000, steps: 12, board, assisted: true }, NOW);
+    expect(json.endsWith(',"4":1}')).toBe(true);
+    expect(readGameRecord(json).assisted).toBe(true);
+    const older = json.replace(/,"4":1}$/, '}');
+    expect(readGameRecord(older)).toMatchObject({ steps: 12, assisted: false });
+    expect(() => readGameRecord(json.replace(/"4":1}$/, '"4":"yes"}'))).toThrow('not an integer');
+  });
+
   it('stores the wall clock itself as the elapsed time when no game runs', () => {
-    expect(readGameRecord(writeGameRecord({ time: 0, steps: 0, board }, NOW)).elapsedAtSave).toBe(NOW);
+    expect(readGameRecord(writeGameRecord({ time: 0, steps: 0, board, assisted: false }, NOW)).elapsedAtSave).toBe(NOW);
   });
 
   it.each(['[1,2,3]', '42', '"text"', 'null', 'true'])('rejects JSON that is not an object: %s', (json) => {
@@ -29,7 +38,7 @@ describe('the game record', () => {
 });
 
 describe('isPlausible', () => {
-  const record = (patch: Partial<GameRecord>): GameRecord => ({ elapsedAtSave: 5000, time: NOW - 60_000, steps: 3, board, ...patch });
+  const record = (patch: Partial<GameRecord>): GameRecord => ({ elapsedAtSave: 5000, time: NOW - 60_000, steps: 3, board, assisted: false, ...patch });
 
   it.each<[string, Partial<GameRecord>, boolean]>([
     ['a running game saved earlier', {}, true],

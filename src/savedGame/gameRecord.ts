@@ -10,14 +10,17 @@ export interface GameRecord {
   time: number;
   steps: number;
   board: Board;
+  /** The running game had help (an extra-time reward, a hint); written last, so older saves read as unassisted. */
+  assisted: boolean;
 }
 
-export function writeGameRecord({ time, steps, board }: Omit<GameRecord, 'elapsedAtSave'>, now: number): string {
+export function writeGameRecord({ time, steps, board, assisted }: Omit<GameRecord, 'elapsedAtSave'>, now: number): string {
   const output = new MapSerializeOutput();
   output.writeInt(now - time);
   output.writeInt(time);
   output.writeInt(steps);
   output.writeSerializable(BoardSerializableWrapper.of(board));
+  output.writeInt(assisted ? 1 : 0);
   return output.toJsonString();
 }
 
@@ -33,6 +36,7 @@ export function readGameRecord(json: string): GameRecord {
     time: input.readInt(),
     steps: input.readInt(),
     board: input.readDeserializable(BoardDeserializableFactory),
+    assisted: (input.readOptionalInt() ?? 0) !== 0,
   };
 }
 

@@ -60,9 +60,16 @@ export class MapSerializeInput implements SerializeInput {
   ) {}
 
   readInt(): number {
+    const value = this.readOptionalInt();
+    if (value === undefined) throw new Error(`Missing key ${this.key}${this.counter - 1}`);
+    return value;
+  }
+
+  /** A field that later versions added at the end: absent in a record written before it. */
+  readOptionalInt(): number | undefined {
     const key = this.nextKey();
     const value = this.map.get(key);
-    if (value === undefined) throw new Error(`Missing key ${key}`);
+    if (value === undefined) return undefined;
     if (!Number.isSafeInteger(value)) throw new Error(`Key ${key} holds ${JSON.stringify(value)}, not an integer`);
     return value as number;
   }

@@ -34,7 +34,7 @@ export const BACKGROUND_STOPS = {
   dark: ['#212121', '#424242'],
 } as const;
 const gradient = ([top, bottom]: readonly [string, string]) => `linear-gradient(to bottom, ${top}, ${bottom})`;
-const GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
+export const BACKGROUND_GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
 const PANEL_PADDING = 16;
 /** From the bottom edge to above the portrait controls: their row and the room under it. */
 const CONTROLS_CLEARANCE = 96;
@@ -123,11 +123,11 @@ export function GameScreen() {
     <Box
       tabIndex={-1}
       onKeyDown={onKeyDown}
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none', backgroundImage: GRADIENTS.light }}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none', backgroundImage: BACKGROUND_GRADIENTS.light }}
     >
       <Box
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
+        sx={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
       />
       <Box
         ref={page}

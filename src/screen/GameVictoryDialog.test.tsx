@@ -11,7 +11,7 @@ describe('GameVictoryDialog', () => {
   ])('shows the size, $time and $steps moves', ({ result, sentence, time, steps }) => {
     render(<GameVictoryDialog open result={result} format={formatElapsedTime} onClose={() => {}} />);
     const dialog = screen.getByRole('dialog', { name: 'Congratulations!' });
-    expect(within(dialog).getByText(`You've successfuly completed ${sentence}`)).toBeInTheDocument();
+    expect(within(dialog).getByText(`You've successfully completed ${sentence}`)).toBeInTheDocument();
     expect(within(dialog).getByText('Time:').nextElementSibling).toHaveTextContent(new RegExp(`^${time.replace('.', '\\.')}$`));
     expect(within(dialog).getByText('Steps:').nextElementSibling).toHaveTextContent(new RegExp(`^${steps}$`));
   });

@@ -1,4 +1,5 @@
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle, Fab, Typography } from '@mui/material';
+import { ignoreEarlierPresses } from '../platform/earlierPresses';
 import type { Result } from '../session/result';
 
 interface GameVictoryDialogProps {
@@ -17,12 +18,13 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
     </Box>
   );
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="victory-title">
+    // Opened by the winning tap: the click that follows the finger must not close it unseen.
+    <Dialog ref={ignoreEarlierPresses} open={open} onClose={onClose} aria-labelledby="victory-title">
       <DialogTitle id="victory-title" sx={{ textAlign: 'center' }}>
         Congratulations!
       </DialogTitle>
       <DialogContent>
-        <Typography variant="body1">{`You've successfuly completed the ${result.size}x${result.size} puzzle`}</Typography>
+        <Typography variant="body1">{`You've successfully completed the ${result.size}x${result.size} puzzle`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           {figure('Time:', format(result.time))}
           {figure('Steps:', String(result.steps))}

@@ -57,6 +57,6 @@ const Moves = memo(function Moves() {
 });
 
 function MoveCount() {
-  const session = GameScreenPresenter.of();
-  return `${session.steps ?? 0} moves`;
+  const steps = GameScreenPresenter.of().steps ?? 0;
+  return steps === 1 ? '1 move' : `${steps} moves`;
 }

@@ -50,7 +50,7 @@ function host({
 }
 
 const settle = () => act(async () => {});
-const storedGame = (board: Board) => memoryPreferences({ state: sealEnvelope(writeGameRecord({ time: 0, steps: 0, board }, NOW), configuredCipher()) });
+const storedGame = (board: Board) => memoryPreferences({ state: sealEnvelope(writeGameRecord({ time: 0, steps: 0, board, assisted: false }, NOW), configuredCipher()) });
 
 describe('GameScreenPresenter', () => {
   it('shows no board until the restore completes, then the restored one', async () => {

@@ -31,7 +31,7 @@ function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) 
 }
 
 const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
-const record = (time: number, steps: number, board: Board, savedAt = NOW) => writeGameRecord({ time, steps, board }, savedAt);
+const record = (time: number, steps: number, board: Board, savedAt = NOW) => writeGameRecord({ time, steps, board, assisted: false }, savedAt);
 
 function expectDefaultGame(state: GameScreenPresenterState) {
   expect(state.board!.size).toBe(4);
@@ -69,6 +69,22 @@ describe('restoring the saved game', () => {
     expect(second.state.time).toBe(start);
     expect(second.clock.now() - second.state.time).toBe(20_000 + MINUTE);
     expect(second.log.write).not.toHaveBeenCalled();
+  });
+
+  it('keeps an assisted running game assisted; a save written before the mark existed reads as unassisted', async () => {
+    const first = session();
+    await first.state._initializeGame();
+    first.state.play();
+    first.state.markAssisted();
+    await first.state._saveState();
+    const again = session(first.preferences, NOW + MINUTE);
+    await again.state._initializeGame();
+    expect([again.state.isPlaying, again.state.assisted]).toEqual([true, true]);
+
+    const json = openEnvelope((first.preferences as ReturnType<typeof memoryPreferences>).values.get('state')!, cipher);
+    const older = session(stored(json.replace(/,"4":1}$/, '}')), NOW + MINUTE);
+    await older.state._initializeGame();
+    expect([older.state.isPlaying, older.state.assisted]).toEqual([true, false]);
   });
 
   it('brings back a stopped game scrambled and idle', async () => {

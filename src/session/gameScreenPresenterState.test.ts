@@ -255,3 +255,37 @@ describe('subscribers', () => {
     expect(changes).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('assisted games', () => {
+  it('a game marked assisted reports it with its win; the next game starts unassisted', () => {
+    const s = oneMoveFromSolved();
+    expect(s.state.assisted).toBe(false);
+    s.state.markAssisted();
+    s.state.markAssisted();
+    expect(s.state.assisted).toBe(true);
+    expect(s.changes).toHaveBeenCalledTimes(1);
+    s.state.tap(at(2, 2));
+    expect(s.onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, true));
+    expect(s.state.assisted).toBe(false);
+  });
+
+  it('marking while no game runs changes nothing', () => {
+    const { state, changes } = session();
+    state.markAssisted();
+    expect(state.assisted).toBe(false);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (state: GameScreenPresenterState) => void]>([
+    ['play', (state) => state.play()],
+    ['reset', (state) => state.reset()],
+    ['resize', (state) => state.resize(4)],
+    ['stop', (state) => state.stop()],
+  ])('%s leaves the next game unassisted', (_, command) => {
+    const { state } = session();
+    state.play();
+    state.markAssisted();
+    command(state);
+    expect(state.assisted).toBe(false);
+  });
+});

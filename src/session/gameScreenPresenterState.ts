@@ -31,6 +31,8 @@ export interface SessionFields {
   steps?: number;
   /** Wall-clock milliseconds at which the running game started; 0 when no game runs. */
   time: number;
+  /** The running game had help (an extra-time reward, a hint): it counts for no record. */
+  assisted: boolean;
 }
 
 export interface SessionOptions {
@@ -57,7 +59,7 @@ export class GameScreenPresenterState {
   private readonly log: DebugLog;
   private readonly messages: MessageQueue;
   private readonly listeners = new Set<Listener>();
-  private fields: SessionFields = { time: 0 };
+  private fields: SessionFields = { time: 0, assisted: false };
   /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
   private revision = 0;
   private storedRevision = 0;
@@ -89,6 +91,10 @@ export class GameScreenPresenterState {
     return this.fields.time;
   }
 
+  get assisted(): boolean {
+    return this.fields.assisted;
+  }
+
   get isPlaying(): boolean {
     return this.fields.time !== 0;
   }
@@ -102,11 +108,11 @@ export class GameScreenPresenterState {
   play(): void {
     const board = this.fields.board;
     if (!board) return;
-    this.setState({ time: this.clock.now(), steps: 0, board: this.scramble(board) });
+    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: this.scramble(board) });
   }
 
   stop(): void {
-    this.setState({ time: 0, steps: 0 });
+    this.setState({ time: 0, steps: 0, assisted: false });
   }
 
   playStop(): void {
@@ -118,12 +124,12 @@ export class GameScreenPresenterState {
     const board = this.fields.board;
     if (!board) return;
     if (this.isPlaying) this.play();
-    else this.setState({ time: 0, steps: 0, board: Board.createNormal(board.size) });
+    else this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
-    this.setState({ time: 0, steps: 0, board: Board.createNormal(size) });
+    this.setState({ time: 0, steps: 0, assisted: false, board: Board.createNormal(size) });
   }
 
   tap(p: Point): void {
@@ -139,8 +145,8 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size));
-    this.setState({ board: next, time: 0, steps: 0 });
+    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted));
+    this.setState({ board: next, time: 0, steps: 0, assisted: false });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -181,7 +187,7 @@ export class GameScreenPresenterState {
   async _saveState(): Promise<void> {
     clearTimeout(this.stillSave);
     this.stillSave = undefined;
-    const { board, steps, time } = this.fields;
+    const { board, steps, time, assisted } = this.fields;
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
     if (!board || steps === undefined) return;
     // Unchanged, it must not overwrite what another tab may have stored since.
@@ -189,7 +195,7 @@ export class GameScreenPresenterState {
     if (revision === this.storedRevision || revision === this.savingRevision) return;
     this.savingRevision = revision;
     try {
-      const text = sealEnvelope(writeGameRecord({ time, steps, board }, this.clock.now()), this.encrypter);
+      const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
       if (!(await this.preferences.setString(SAVED_GAME_PREFERENCE, text))) throw new Error('The store did not keep the value');
       this.storedRevision = revision;
       this.storedText = text;
@@ -202,7 +208,7 @@ export class GameScreenPresenterState {
   }
 
   _resetToDefault(): void {
-    this.adopt({ time: 0, steps: 0, board: Board.createNormal(4) });
+    this.adopt({ time: 0, steps: 0, assisted: false, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -213,6 +219,12 @@ export class GameScreenPresenterState {
   /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
   setTime(time: number): void {
     this.setState({ time });
+  }
+
+  /** The running game had help: it counts for no record. Nothing changes while no game runs. */
+  markAssisted(): void {
+    if (!this.isPlaying || this.fields.assisted) return;
+    this.setState({ assisted: true });
   }
 
   /** A change of the player's game: saved once the board has been still for a moment. */
@@ -246,7 +258,11 @@ export class GameScreenPresenterState {
     let restored: SessionFields | undefined;
     try {
       const record = readGameRecord(openEnvelope(stored, this.encrypter));
-      if (isPlausible(record, this.clock.now())) restored = { time: record.time, steps: record.steps, board: record.board };
+      if (isPlausible(record, this.clock.now())) {
+        const { time, steps, board, assisted } = record;
+        // Help recorded for a game that no longer runs means nothing.
+        restored = { time, steps, board, assisted: time !== 0 && assisted };
+      }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
     }

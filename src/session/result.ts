@@ -7,5 +7,7 @@ export class Result {
     readonly time: number,
     /** Edge length of the board. */
     readonly size: number,
+    /** The game had help (an extra-time reward, a hint): it counts for no record. */
+    readonly assisted = false,
   ) {}
 }

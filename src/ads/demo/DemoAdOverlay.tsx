@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
+import { ignoreEarlierPresses } from '../../platform/earlierPresses';
 
 export interface DemoAdOverlayProps {
   /** Seconds until a rewarded video pays out; absent for an interstitial. */
@@ -23,6 +24,8 @@ export function DemoAdOverlay({ secondsLeft, onClose }: DemoAdOverlayProps) {
 
   return (
     <Modal
+      // Shown right after a press (the winning tap, the reward control): that press's click is not for it.
+      ref={ignoreEarlierPresses}
       open
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown' && closable) onClose();

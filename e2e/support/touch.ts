@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+
+/** A finger's tap at a point of the page, through the browser's own touch input (and the click it derives). */
+export async function touchTap(page: Page, { x, y }: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Resolves at the next click the page receives, wherever it lands. */
+export async function nextClick(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clicked?: Promise<void> };
+    w.__clicked = new Promise((resolve) => addEventListener('click', () => resolve(), { capture: true, once: true }));
+  });
+  return () => page.evaluate(() => (window as unknown as { __clicked: Promise<void> }).__clicked);
+}
