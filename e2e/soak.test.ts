@@ -162,7 +162,7 @@ async function checkIdle(page: Page, baselineControllers: number, findings: Find
   const labels = await settledBoard(page, 10_000);
   const session = (await readSession(page))!;
   expect(labels, `${when}: tiles on screen`).toEqual(session.labels);
-  await expect(moves(page)).toHaveText(`${session.steps} moves`);
+  await expect(moves(page)).toHaveText(session.steps === 1 ? '1 move' : `${session.steps} moves`);
   if (session.time === 0) await expect(stopwatch(page)).toHaveText('0:00.0');
 
   const expectedIntervals = session.time !== 0 ? [STOPWATCH_REFRESH_MS] : [];
