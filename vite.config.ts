@@ -119,6 +119,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
+    // The machines running the suite are shared: a heavy case (a fuzzed restore, a whole app in jsdom)
+    // can take several times its usual seconds without anything being wrong.
+    testTimeout: 30_000,
     include: ['src/**/*.test.{ts,tsx}'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -17,11 +17,12 @@ const THEMES = ['light', 'dark'] as const;
 const isKnownTileContrast = (id: string, target: string, summary: string) =>
   id === 'color-contrast' && /^div\[data-tile="\d+"\] > \.board-tile-card$/.test(target) && summary.includes('background color: #4796e5');
 
-/** Serious and critical findings of axe on the page as it stands, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** Every finding of axe on the page as it stands, best practices included, one line each. */
+async function findings(page: Page): Promise<string[]> {
+  const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  // axe runs its best-practice rules unless told otherwise: make sure it did.
+  expect(passes.some((rule) => rule.tags.includes('best-practice'))).toBe(true);
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => !isKnownTileContrast(violation.id, node.target.join(' '), node.failureSummary ?? ''))
@@ -43,21 +44,29 @@ for (const { layout, viewport } of ARRANGEMENTS) {
       await page.setViewportSize(viewport);
       await start(page, theme);
       await expect(page.locator(`[data-layout="${layout}"]`)).toBeAttached();
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await findings(page)).toEqual([]);
       await page.getByRole('button', { name: 'Play' }).click();
       await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
       await page.waitForTimeout(300);
-      expect(await seriousFindings(page)).toEqual([]);
+      expect(await findings(page)).toEqual([]);
     });
   }
 }
+
+test('axe: a game running beside a banner drawn over the bottom edge, outside the main landmark', async ({ page }) => {
+  await start(page, 'light', '?banner=bottom');
+  await expect(page.getByRole('region', { name: 'Ad banner' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
 
 for (const theme of THEMES) {
   test(`axe: the open settings sheet in the ${theme} theme`, async ({ page }) => {
     await start(page, theme);
     await openSettings(page);
     await page.waitForTimeout(400); // the sheet's slide
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
   });
 
   test(`axe: the open victory dialog in the ${theme} theme`, async ({ page }) => {
@@ -66,7 +75,7 @@ for (const theme of THEMES) {
     await playAndSolve3x3(page);
     await expect(victoryDialog(page)).toBeVisible();
     await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await findings(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(victoryDialog(page)).toHaveCount(0);
   });
@@ -95,7 +104,7 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await page.goto('./?ads=offline');
   await expect(page.locator('[data-tile]')).toHaveCount(15);
   // The board holds the focus at start, for the arrow keys.
-  await expect(page.getByLabel('Puzzle board')).toBeFocused();
+  await expect(page.getByRole('grid', { name: 'Board, 4 by 4' })).toBeFocused();
 
   await tabTo(page, /^Reset$/);
   await tabTo(page, /^Play$/);

@@ -1,9 +1,25 @@
-import { expect, test, type Page } from '@playwright/test';
-import { FIRST_SCREEN_HINT_PREFIX } from '../src/platform/firstScreen';
-import { readBoard, solvedLabels } from './support/game';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  closeSettings,
+  moves,
+  neighbourOfGap,
+  openSettings,
+  readBoard,
+  readSession,
+  setDarkMode,
+  settledBoard,
+  solvedLabels,
+  stopwatch,
+  tapSize,
+  tapTiles,
+  type GameView,
+} from './support/game';
 import { decodePng, luminances } from './support/pixels';
 
-/** Loads the page with the app's scripts held back (never answered), so only what the HTML and CSS draw shows. */
+/**
+ * Loads the page with the app's scripts held back (never answered), so only what the HTML and CSS draw
+ * shows. In a context whose service worker is blocked: a worker's answers pass by the page's routes.
+ */
 async function openWithoutScripts(page: Page): Promise<void> {
   await page.route('**/assets/*.js', () => {});
   // The load event waits for the held scripts: the page is read once it is past parsing.
@@ -34,28 +50,20 @@ test.describe('before its script has run, the page shows the screen of a first s
     });
   }
 
-  for (const { what, key, value } of [
-    { what: 'a saved game', key: `${FIRST_SCREEN_HINT_PREFIX}state`, value: 'saved' },
-    { what: 'the dark look', key: `${FIRST_SCREEN_HINT_PREFIX}key_dark_theme`, value: 'dark' },
-  ]) {
-    test(`but not to a player with ${what}, which it does not show`, async ({ page }) => {
-      await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value]);
-      await openWithoutScripts(page);
-      await expect(page.locator('[data-tile]')).toHaveCount(0);
-    });
-  }
+  test('but not to a player whose game was saved before the app left its picture', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.state', 'anything'));
+    await openWithoutScripts(page);
+    await expect(page.locator('[data-tile]')).toHaveCount(0);
+  });
 
   test('a dark-theme player gets a dark page from the first paint, and the app in the dark look, at 6× CPU', async ({ page }) => {
-    // As a dark-theme player's browser holds it: the choice in the store (here where an earlier build
-    // kept it, moved at the first read) and the chooser's hint of it.
-    await page.addInitScript((hint) => {
-      localStorage.setItem('CapacitorStorage.key_dark_theme', 'dark');
-      localStorage.setItem(hint, 'dark');
-    }, `${FIRST_SCREEN_HINT_PREFIX}key_dark_theme`);
+    // As an earlier build stored it, before the app left hints for the page.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_dark_theme', 'dark'));
     await openWithoutScripts(page);
+    expect(await readBoard(page)).toEqual(solvedLabels(4));
     // The dark background's lightest stop, #424242, has a luminance of 0.05; the light page's surface 0.95.
     const before = luminances(await decodePng(page.context(), await page.screenshot()));
-    expect(before.every((l) => l < 0.1)).toBe(true);
+    expect(before.filter((l) => l > 0.5).length / before.length, 'the picture is mostly dark').toBeLessThan(0.2);
 
     const app = await page.context().newPage();
     const looks: string[] = [];
@@ -91,5 +99,78 @@ test.describe('before its script has run, the page shows the screen of a first s
       y: box.y + box.height / 2,
     });
     expect(hit).toBeNull();
+  });
+});
+
+/** A fixed wall clock: the picture and the app both read the running time from it. */
+const START = Date.parse('2026-03-01T10:00:00Z');
+/** How long the saved game has been running when it is opened again. */
+const RUNNING_FOR = 83_456;
+
+/** Plays as a player would, in `context`: a size, a look, a few moves, maybe a running game; leaving the page saves it. */
+async function saveGame(context: BrowserContext, { size, dark, running }: { size: number; dark: boolean; running: boolean }): Promise<GameView> {
+  const page = await context.newPage();
+  await page.goto('./?ads=offline');
+  await openSettings(page);
+  if (dark) await setDarkMode(page, true);
+  await tapSize(page, size);
+  await closeSettings(page);
+  if (running) await page.getByRole('button', { name: 'Play' }).click();
+  for (let i = 0; i < 2; i++) await tapTiles(page, [neighbourOfGap(await settledBoard(page))]);
+  await settledBoard(page);
+  const game = (await readSession(page))!;
+  await page.goto('about:blank');
+  await page.close();
+  return game;
+}
+
+test.describe('a returning player\'s page shows their saved game before its script has run', () => {
+  for (const { size, dark, running, arrangement, viewport } of [
+    { size: 3, dark: false, running: true, arrangement: 'portrait', viewport: { width: 360, height: 640 } },
+    { size: 3, dark: true, running: false, arrangement: 'landscape', viewport: { width: 915, height: 412 } },
+    { size: 5, dark: true, running: true, arrangement: 'portrait', viewport: { width: 412, height: 915 } },
+    { size: 5, dark: false, running: false, arrangement: 'landscape', viewport: { width: 640, height: 360 } },
+  ]) {
+    const look = dark ? 'dark' : 'light';
+    test(`${size}×${size}, ${look}, ${running ? 'running' : 'stopped'}, in ${arrangement}: the app takes over without a pixel changing`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      await context.clock.setFixedTime(START);
+      const game = await saveGame(context, { size, dark, running });
+      expect(game.time).toBe(running ? START : 0);
+      await context.clock.setFixedTime(START + RUNNING_FOR);
+
+      const page = await context.newPage();
+      await openWithoutScripts(page);
+      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      expect(await readBoard(page)).toEqual(game.labels);
+      await expect(moves(page)).toHaveText(`${game.steps} moves`);
+      await expect(stopwatch(page)).toHaveText(running ? '1:23.4' : '0:00.0');
+      await expect(page.getByRole('button', { name: running ? 'Stop' : 'Play' })).toHaveCount(1);
+      const picture = await page.screenshot();
+
+      const app = await context.newPage();
+      await app.goto('./?ads=offline');
+      await app.waitForFunction((count) => !document.getElementById('first-screen') && document.querySelectorAll('[data-tile]').length === count, size * size - 1);
+      await app.evaluate(() => document.fonts.ready);
+      expect(await readBoard(app)).toEqual(game.labels);
+      expect((await app.screenshot()).equals(picture), 'the app draws what the picture showed').toBe(true);
+      await context.close();
+    });
+  }
+
+  test('a picture that disagrees with the saved game gives way to the game', async ({ browser }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const game = await saveGame(context, { size: 3, dark: false, running: false });
+    // Another tab's, or an edited one: a solved 5×5 in the picture.
+    const stale = { size: 5, labels: solvedLabels(5), steps: 0, time: 0 };
+    await context.addInitScript((hint) => localStorage.setItem('firstScreen.game', hint), JSON.stringify(stale));
+    const page = await context.newPage();
+    await openWithoutScripts(page);
+    expect(await readBoard(page)).toEqual(stale.labels);
+    const app = await context.newPage();
+    await app.goto('./?ads=offline');
+    await expect(app.locator('#first-screen')).toHaveCount(0);
+    expect(await settledBoard(app)).toEqual(game.labels);
+    await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_SCREEN_HINT_PREFIX } from '../src/platform/firstScreen';
+import { FIRST_SCREEN_HINT_KEYS } from '../src/platform/firstScreen';
 import { solvedLabels } from './support/game';
 import { readPreference } from './support/preferences';
 import { readStoredGame, sealedIdleGame } from './support/savedGame';
@@ -64,7 +64,7 @@ test('a game an earlier build left in localStorage is restored once, moved to th
   await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));
   await expect.poll(async () => (await readStoredGame(page))?.labels).toEqual(solvedLabels(5));
   expect(await page.evaluate((key) => localStorage.getItem(key), legacyKey)).toBeNull();
-  expect(await page.evaluate((key) => localStorage.getItem(key), `${FIRST_SCREEN_HINT_PREFIX}state`)).toBe('saved');
+  expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEYS.game))!)).toMatchObject({ size: 5, labels: solvedLabels(5) });
 
   await page.reload();
   await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));

@@ -1,20 +1,42 @@
 // @vitest-environment node
 // Drawn as the build draws it: in Node, without a document, where the style cache hands over its rules.
 import { describe, expect, it } from 'vitest';
-import { renderFirstScreenPicture } from './firstScreenPicture';
+import { renderFirstScreenPicture, type PictureSettings } from './firstScreenPicture';
 
 describe('the first-screen picture, drawn at build time', () => {
   const { head, body } = renderFirstScreenPicture();
-  const arrangements = body.split('<div data-arrangement="').slice(1);
+  const script = body.slice(body.indexOf('<script>'));
+  const screens = body.slice(0, body.indexOf('<script>')).split('<div data-theme="').slice(1);
+  const settings: PictureSettings = JSON.parse(/^<script>\(function keepFittingPicture[\s\S]*?\}\)\((\{"pictureId".*?\}), \(\(\) =>/m.exec(script)![1]);
 
-  it('holds a complete solved 4×4 board in each arrangement, with its controls', () => {
-    expect(arrangements.map((markup) => markup.slice(0, markup.indexOf('"')))).toEqual(['portrait', 'landscape']);
-    for (const markup of arrangements) {
-      expect([...markup.matchAll(/data-tile="(\d+)"/g)].map((match) => Number(match[1]))).toEqual(
-        Array.from({ length: 15 }, (_, i) => i + 1),
-      );
-      expect(markup).toContain('aria-label="Play"');
+  it('holds the screen in each look, with and without a game running, in each arrangement, its board frame empty', () => {
+    expect(screens.map((markup) => /^(\w+)" data-running="(\w+)" data-arrangement="(\w+)"/.exec(markup)!.slice(1).join(' '))).toEqual([
+      'light false portrait',
+      'light false landscape',
+      'light true portrait',
+      'light true landscape',
+      'dark false portrait',
+      'dark false landscape',
+      'dark true portrait',
+      'dark true landscape',
+    ]);
+    for (const markup of screens) {
+      expect(markup).toContain('data-testid="board"');
+      expect(markup).not.toContain('data-tile=');
+      expect(markup).toContain(markup.includes('data-running="true"') ? 'aria-label="Stop"' : 'aria-label="Play"');
     }
+  });
+
+  it('gives its chooser a tile of each look and size to copy, and where each cell lies', () => {
+    for (const look of ['light', 'dark']) {
+      for (const size of [3, 4, 5]) {
+        expect(settings.tiles.markup[look][size]).toMatch(/^<div class="board-tile" data-tile="1" style="[^"]*width:[\d.]+%/);
+        expect(settings.tiles.cells[size]).toHaveLength(size * size);
+        expect(new Set(settings.tiles.cells[size]).size).toBe(size * size);
+      }
+      expect(settings.tiles.colors[look].home).not.toBe(settings.tiles.colors[look].away);
+    }
+    expect(settings.firstGame).toEqual({ size: 4, labels: [...Array.from({ length: 15 }, (_, i) => i + 1), 0], steps: 0, time: 0 });
   });
 
   it('brings a rule for every style class it uses, named so that the app adopts them', () => {
@@ -29,6 +51,7 @@ describe('the first-screen picture, drawn at build time', () => {
 
   it('stays hidden and inert until its chooser has run', () => {
     expect(body).toMatch(/^<div id="first-screen" inert hidden>/);
-    expect(body).toMatch(/<script>\(function keepFittingPicture[\s\S]*\)\(\{"pictureId":"first-screen",[^<]*\);<\/script>$/);
+    // Its settings hold markup, kept from ending the script early.
+    expect(script).toMatch(/^<script>\(function keepFittingPicture[\s\S]*\)\(\{"pictureId":"first-screen",[^<]*\}, \(\(\) => \{[\s\S]*\}\)\(\)\);<\/script>$/);
   });
 });

@@ -1,69 +1,175 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keepFittingPicture, type PictureSettings } from './firstScreenPicture';
+import { formatElapsedTime, formatMoves } from '../session/format';
+import { handTransforms } from '../screen/StopwatchIcon';
+import { keepFittingPicture, type PictureFormats, type PictureSettings } from './firstScreenPicture';
+
+const solved = (size: number) => Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
+const cellTransforms = (size: number) => Array.from({ length: size * size }, (_, i) => `translate(${i % size}px, ${Math.floor(i / size)}px)`);
+const tileMarkup = (theme: string, size: number) =>
+  `<div data-tile="1" data-look="${theme}-${size}" style="transform: none"><div style="background-color: red">1</div></div>`;
 
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
   appRootId: 'root',
   failedLoadText: 'could not load',
-  savedGameKey: 'CapacitorStorage.state',
-  themeKey: 'CapacitorStorage.key_dark_theme',
+  hintKeys: { game: 'firstScreen.game', theme: 'firstScreen.theme' },
+  unhintedGameKey: 'CapacitorStorage.state',
+  unhintedThemeKey: 'CapacitorStorage.key_dark_theme',
   darkTheme: 'dark',
   darkLook: { background: 'rgb(33, 33, 33)', chromeColor: '#212121' },
+  firstGame: { size: 4, labels: solved(4), steps: 0, time: 0 },
+  tiles: {
+    cells: { 3: cellTransforms(3), 4: cellTransforms(4), 5: cellTransforms(5) },
+    colors: { light: { home: 'rgb(0, 0, 1)', away: 'rgb(0, 0, 2)' }, dark: { home: 'rgb(0, 0, 3)', away: 'rgb(0, 0, 4)' } },
+    markup: Object.fromEntries(['light', 'dark'].map((theme) => [theme, { 3: tileMarkup(theme, 3), 4: tileMarkup(theme, 4), 5: tileMarkup(theme, 5) }])),
+  },
 };
+const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms };
+
+/** Each screen as the build draws it, reduced to what the chooser writes into. */
+const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
+  `<div data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
+  '<span data-testid="stopwatch">0:00.0</span>' +
+  '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
+  '<p data-testid="moves"><span>0 moves</span></p>' +
+  '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
+  '</div>';
 
 describe('the first-screen picture', () => {
   describe('its chooser', () => {
     beforeEach(() => {
-      document.body.innerHTML =
-        '<div id="root"></div>' +
-        '<div id="first-screen" hidden><div data-arrangement="portrait"></div><div data-arrangement="landscape"></div></div>';
+      const screens = ['light', 'dark'].flatMap((theme) =>
+        [false, true].flatMap((running) => ['portrait', 'landscape'].map((arrangement) => screenMarkup(theme, running, arrangement))),
+      );
+      document.body.innerHTML = `<div id="root"></div><div id="first-screen" hidden>${screens.join('')}</div>`;
+      vi.stubGlobal('matchMedia', () => ({ matches: false }));
     });
     afterEach(() => {
       localStorage.clear();
       document.documentElement.removeAttribute('style');
       document.body.removeAttribute('style');
       vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
     });
 
+    const picture = () => document.getElementById('first-screen');
     const shown = () => {
-      const picture = document.getElementById('first-screen');
-      if (!picture || picture.hidden) return null;
-      return [...picture.children].map((child) => child.getAttribute('data-arrangement'));
+      const element = picture();
+      if (!element || element.hidden) return null;
+      return [...element.children].map((child) => Object.values((child as HTMLElement).dataset).join(' '));
+    };
+    /** The tiles drawn, in the board's order: label, cell and colour. */
+    const tiles = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => ({
+        label: tile.dataset.tile,
+        text: tile.textContent,
+        cell: tile.style.transform,
+        color: (tile.firstElementChild as HTMLElement).style.backgroundColor,
+        look: tile.dataset.look,
+      }));
+    const text = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)!.textContent;
+    const store = (entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     };
 
     it.each([
-      { name: 'nothing stored, taller than wide', stored: {}, landscape: false, expected: ['portrait'] },
-      { name: 'nothing stored, wider than tall', stored: {}, landscape: true, expected: ['landscape'] },
-      { name: 'the light look stored', stored: { [SETTINGS.themeKey]: 'light' }, landscape: false, expected: ['portrait'] },
-      { name: 'the dark look stored', stored: { [SETTINGS.themeKey]: 'dark' }, landscape: false, expected: null },
-      { name: 'a saved game', stored: { [SETTINGS.savedGameKey]: 'x' }, landscape: false, expected: null },
-    ])('with $name shows $expected', ({ stored, landscape, expected }) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      { name: 'nothing stored, taller than wide', landscape: false, expected: ['light false portrait'] },
+      { name: 'nothing stored, wider than tall', landscape: true, expected: ['light false landscape'] },
+    ])('with $name shows a first start: $expected', ({ landscape, expected }) => {
       vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
-      keepFittingPicture(SETTINGS);
+      keepFittingPicture(SETTINGS, FORMATS);
       expect(shown()).toEqual(expected);
+      expect(tiles().map(({ label }) => Number(label))).toEqual(solved(4).slice(0, 15));
+      expect(tiles().every(({ color, look }) => color === 'rgb(0, 0, 1)' && look === 'light-4')).toBe(true);
+      expect(text('moves')).toBe('0 moves');
+    });
+
+    it("draws a returning player's stopped game, every tile in its cell, in their look", () => {
+      store({
+        'firstScreen.game': JSON.stringify({ size: 3, labels: [1, 2, 3, 4, 0, 6, 7, 5, 8], steps: 12, time: 0 }),
+        'firstScreen.theme': 'dark',
+      });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual(['dark false portrait']);
+      const home = 'rgb(0, 0, 3)';
+      const away = 'rgb(0, 0, 4)';
+      expect(tiles().map(({ label, text, cell, color }) => [label, text, cell, color])).toEqual([
+        ['1', '1', 'translate(0px, 0px)', home],
+        ['2', '2', 'translate(1px, 0px)', home],
+        ['3', '3', 'translate(2px, 0px)', home],
+        ['4', '4', 'translate(0px, 1px)', home],
+        ['5', '5', 'translate(1px, 2px)', away],
+        ['6', '6', 'translate(2px, 1px)', home],
+        ['7', '7', 'translate(0px, 2px)', home],
+        ['8', '8', 'translate(2px, 2px)', away],
+      ]);
+      expect(tiles().every(({ look }) => look === 'dark-3')).toBe(true);
+      // The board's own gap marker stays where it was, after the tiles.
+      expect(document.querySelector('[data-testid="board"]')!.lastElementChild!.textContent).toBe('X');
+      expect(text('moves')).toBe('12 moves');
+      expect(text('stopwatch')).toBe('0:00.0');
+    });
+
+    it('runs the time of a running game on until the app takes the picture away', () => {
+      vi.useFakeTimers();
+      vi.setSystemTime(1_000_000);
+      store({ 'firstScreen.game': JSON.stringify({ size: 5, labels: solved(5), steps: 3, time: 1_000_000 - 83_456 }) });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual(['light true portrait']);
+      expect(tiles()).toHaveLength(24);
+      expect(text('stopwatch')).toBe('1:23.4');
+      const longHand = () => document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform');
+      expect(longHand()).toBe(handTransforms(83_456).long);
+      vi.advanceTimersByTime(200);
+      expect(text('stopwatch')).toBe('1:23.6');
+      expect(longHand()).toBe(handTransforms(83_656).long);
+      picture()!.remove();
+      vi.advanceTimersByTime(200);
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it.each([
-      { look: 'dark', colorScheme: 'dark', background: SETTINGS.darkLook.background },
-      { look: 'light', colorScheme: '', background: '' },
-    ])('with the $look look stored, dresses the page for it before the first paint', ({ look, colorScheme, background }) => {
+      { name: 'a size the game has not', hint: { size: 6, labels: solved(6), steps: 0, time: 0 } },
+      { name: 'too few cells', hint: { size: 3, labels: solved(3).slice(1), steps: 0, time: 0 } },
+      { name: 'a tile twice', hint: { size: 3, labels: [1, 1, 3, 4, 5, 6, 7, 8, 0], steps: 0, time: 0 } },
+      { name: 'a label beyond the board', hint: { size: 3, labels: [1, 2, 3, 4, 5, 6, 7, 8, 9], steps: 0, time: 0 } },
+      { name: 'negative moves', hint: { size: 3, labels: solved(3), steps: -1, time: 0 } },
+      { name: 'a start that is no time', hint: { size: 3, labels: solved(3), steps: 0, time: 'soon' } },
+      { name: 'no JSON', hint: '{"size": 3,' },
+    ])('takes a hint with $name for none: a first start', ({ hint }) => {
+      store({ 'firstScreen.game': typeof hint === 'string' ? hint : JSON.stringify(hint), 'firstScreen.theme': 'purple' });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual(['light false portrait']);
+      expect(tiles()).toHaveLength(15);
+    });
+
+    it.each([
+      { look: 'dark', key: 'firstScreen.theme', colorScheme: 'dark', background: SETTINGS.darkLook.background },
+      { look: 'dark', key: 'CapacitorStorage.key_dark_theme', colorScheme: 'dark', background: SETTINGS.darkLook.background },
+      { look: 'light', key: 'firstScreen.theme', colorScheme: '', background: '' },
+    ])('with the $look look stored under $key, dresses the page for it before the first paint', ({ look, key, colorScheme, background }) => {
       document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
-      localStorage.setItem(SETTINGS.themeKey, look);
-      vi.stubGlobal('matchMedia', () => ({ matches: false }));
-      keepFittingPicture(SETTINGS);
+      store({ [key]: look });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual([`${look} false portrait`]);
       expect(document.documentElement.style.colorScheme).toBe(colorScheme);
       expect(document.body.style.background).toBe(background);
       expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');
       expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe(look === 'dark' ? '#212121' : '#E3F2FD');
     });
 
+    it('drops the picture for a game saved before the app left hints, which it cannot show', () => {
+      store({ 'CapacitorStorage.state': 'x' });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(picture()).toBeNull();
+    });
+
     it.each([
       { when: 'before the app has drawn anything', drawn: false, message: true },
       { when: 'once the app runs', drawn: true, message: false },
     ])('a script that cannot be fetched $when brings a message: $message', ({ drawn, message }) => {
-      vi.stubGlobal('matchMedia', () => ({ matches: false }));
-      keepFittingPicture(SETTINGS);
+      keepFittingPicture(SETTINGS, FORMATS);
       if (drawn) document.getElementById('root')!.append(document.createElement('main'));
       const script = document.createElement('script');
       document.head.append(script);
@@ -79,8 +185,8 @@ describe('the first-screen picture', () => {
       vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
         throw new Error('storage is off');
       });
-      keepFittingPicture(SETTINGS);
-      expect(document.getElementById('first-screen')).toBeNull();
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(picture()).toBeNull();
     });
   });
 });

@@ -1,27 +1,55 @@
-// Drawn at build time, in Node: the game screen of a first start, put into index.html so that the page
-// shows the complete board as soon as its HTML and CSS are in, long before the app's script has run.
+// Drawn at build time, in Node: the game screen put into index.html so that the page shows the complete
+// board as soon as its HTML and CSS are in, long before the app's script has run. A returning player's
+// page shows their own game: the chooser below draws it from the hints the app leaves beside each save.
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
-import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_PREFIX, FIRST_SCREEN_ID } from '../platform/firstScreen';
-import { memoryPreferences } from '../platform/preferences';
+import { BoardCell } from '../board/BoardCell';
+import { _Chip } from '../board/chipRecord';
+import { parseColor } from '../board/tileColor';
+import { TilePainters } from '../board/tilePainters';
+import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
+import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
+import { Board, BOARD_SIZES } from '../puzzle/board';
+import { Point } from '../puzzle/point';
 import type { SavedGameCipher } from '../savedGame/cipher';
+import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
-import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
+import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { ArrangementBeforeLayout, BACKGROUND_GRADIENTS, BACKGROUND_STOPS, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { _calculateMinuteHandRotation, _calculateSecondHandRotation, handTransform, handTransforms, realMod } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './themeProvider';
 
 const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
+const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;
 const NO_CIPHER: SavedGameCipher = {
   apply: () => {
     throw new Error('the first-screen picture keeps no saved game');
   },
 };
+const NO_HINTS: FirstScreenHints = { writeGame: () => {}, writeTheme: () => {} };
+
+/** The chooser's own formats: the app's, run in the page from their source text. */
+export interface PictureFormats {
+  formatElapsedTime: (milliseconds: number) => string;
+  formatMoves: (steps: number) => string;
+  handTransforms: (milliseconds: number) => { short: string; long: string };
+}
+
+/** How a tile is drawn at rest: its square's transform per cell, its card's colour at home and away. */
+export interface TileLooks {
+  /** Per board size, in reading order of the cells. */
+  cells: Record<number, string[]>;
+  /** Per theme. */
+  colors: Record<string, { home: string; away: string }>;
+  /** One tile's markup per theme and board size, numbered 1, for the chooser to copy. */
+  markup: Record<string, Record<number, string>>;
+}
 
 export interface PictureSettings {
   pictureId: string;
@@ -29,21 +57,30 @@ export interface PictureSettings {
   appRootId: string;
   /** Shown in the picture's place when the app's script cannot be fetched. */
   failedLoadText: string;
-  /** Stored under these keys, the player's game or look differs from a first start's. */
-  savedGameKey: string;
-  themeKey: string;
+  /** Where the app leaves the player's game and look for the picture. */
+  hintKeys: { game: string; theme: string };
+  /** A game saved before the app left hints: the picture cannot show it. */
+  unhintedGameKey: string;
+  /** The look as stored before the app left hints. */
+  unhintedThemeKey: string;
   darkTheme: string;
   /** What the page wears for a dark-theme player until the app draws: its background and the browser's bar. */
   darkLook: { background: string; chromeColor: string };
+  /** The game of a first start. */
+  firstGame: GameHint;
+  tiles: TileLooks;
 }
 
 /**
- * Runs in the page while it loads, right after the picture: shows the arrangement that fits the window,
- * or drops the picture when the player has a saved game or the dark look, which the picture does not show;
- * a dark-theme player's page is dark from its first paint. Self-contained: it is inlined into the page as
- * its source text.
+ * Runs in the page while it loads, right after the picture: keeps the screen drawn in the player's look,
+ * for their game's state and for the window's arrangement, and puts the game's tiles, moves and time in
+ * it. The hints are only a picture: should they disagree with the saved game, the app redraws.
+ * Self-contained: it is inlined into the page as its source text, its formats beside it.
  */
-export function keepFittingPicture({ pictureId, appRootId, failedLoadText, savedGameKey, themeKey, darkTheme, darkLook }: PictureSettings): void {
+export function keepFittingPicture(
+  { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, tiles }: PictureSettings,
+  { formatElapsedTime, formatMoves, handTransforms }: PictureFormats,
+): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
   addEventListener(
     'error',
@@ -62,29 +99,144 @@ export function keepFittingPicture({ pictureId, appRootId, failedLoadText, saved
   );
   const picture = document.getElementById(pictureId);
   if (!picture) return;
-  let savedGame = true;
-  let dark = false;
+  let game: GameHint | undefined;
+  let unhintedGame: boolean;
+  let theme: string | null;
   try {
-    savedGame = localStorage.getItem(savedGameKey) !== null;
-    dark = localStorage.getItem(themeKey) === darkTheme;
+    game = readGame(localStorage.getItem(hintKeys.game));
+    unhintedGame = !game && localStorage.getItem(unhintedGameKey) !== null;
+    theme = localStorage.getItem(hintKeys.theme) ?? localStorage.getItem(unhintedThemeKey);
   } catch {
-    // No storage to read: the app will tell.
+    // No storage to read, so no telling whose game this is: the app will tell.
+    picture.remove();
+    return;
   }
-  if (dark) {
+  // Dark from the first paint, picture or not.
+  if (theme === darkTheme) {
     document.documentElement.style.colorScheme = 'dark';
     document.body.style.background = darkLook.background;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkLook.chromeColor);
     document.querySelector('meta[name="color-scheme"]')?.setAttribute('content', 'dark');
   }
-  if (savedGame || dark) {
+  if (unhintedGame) {
     picture.remove();
     return;
   }
+  game ??= firstGame;
+  if (theme === null || !(theme in tiles.colors)) theme = Object.keys(tiles.colors)[0];
+  const running = game.time !== 0;
   // Wider than tall is landscape, as the screen decides once it has measured itself. Asked of a media
-  // query: reading the window's size would lay out the whole page, both arrangements included.
-  const unfitting = matchMedia('(orientation: landscape)').matches ? 'portrait' : 'landscape';
-  picture.querySelector(`[data-arrangement="${unfitting}"]`)?.remove();
+  // query: reading the window's size would lay out the whole page, every screen drawn included.
+  const arrangement = matchMedia('(orientation: landscape)').matches ? 'landscape' : 'portrait';
+  let screen: HTMLElement | undefined;
+  for (const drawn of [...picture.children] as HTMLElement[]) {
+    const { dataset } = drawn;
+    if (dataset.theme === theme && dataset.running === String(running) && dataset.arrangement === arrangement) screen = drawn;
+    else drawn.remove();
+  }
+  if (!screen) return;
+
+  const { size, labels, steps, time } = game;
+  const copied = document.createElement('template');
+  copied.innerHTML = tiles.markup[theme][size];
+  const template = copied.content.firstElementChild!;
+  const board = screen.querySelector('[data-testid="board"]')!;
+  const drawnTiles: Element[] = [];
+  labels.forEach((label, cell) => {
+    if (label === 0) return;
+    const tile = template.cloneNode(true) as HTMLElement;
+    const card = tile.firstElementChild as HTMLElement;
+    tile.dataset.tile = card.textContent = String(label);
+    tile.style.transform = tiles.cells[size][cell];
+    card.style.backgroundColor = tiles.colors[theme][cell === label - 1 ? 'home' : 'away'];
+    drawnTiles[label] = tile;
+  });
+  board.prepend(...drawnTiles.filter(Boolean));
+  screen.querySelector('[data-testid="moves"] span')!.textContent = formatMoves(steps);
+
+  if (running) {
+    const text = screen.querySelector('[data-testid="stopwatch"]')!;
+    const shortHand = screen.querySelector('[data-part="short-hand"] line')!;
+    const longHand = screen.querySelector('[data-part="long-hand"] line')!;
+    // The time runs on as the app's will, until the app's own screen takes the picture's place.
+    const showTime = () => {
+      if (!picture.isConnected) {
+        clearInterval(timer);
+        return;
+      }
+      const elapsed = Date.now() - time;
+      text.textContent = formatElapsedTime(elapsed);
+      const hands = handTransforms(elapsed);
+      shortHand.setAttribute('transform', hands.short);
+      longHand.setAttribute('transform', hands.long);
+    };
+    const timer = setInterval(showTime, 100);
+    showTime();
+  }
   picture.hidden = false;
+
+  /** The stored hint, when it describes a board the game can hold; anything else is no hint. */
+  function readGame(text: string | null): GameHint | undefined {
+    if (text === null) return undefined;
+    try {
+      const hint: Partial<GameHint> = JSON.parse(text);
+      const { size, labels, steps, time } = hint;
+      const count = (size ?? 0) * (size ?? 0);
+      const whole = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+      if (!(size! in tiles.cells) || !Array.isArray(labels) || labels.length !== count) return undefined;
+      if (new Set(labels).size !== count || !labels.every((label) => whole(label) && label < count)) return undefined;
+      if (!whole(steps) || !whole(time)) return undefined;
+      return { size: size!, labels, steps: steps!, time: time! };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The formats as source text for the page: each function with what it calls. */
+function pageFormats(): string {
+  const handHelpers = [realMod, _calculateSecondHandRotation, _calculateMinuteHandRotation, handTransform];
+  const formats: PictureFormats = { formatElapsedTime, formatMoves, handTransforms };
+  const entries = Object.entries(formats).map(([name, format]) => `${name}: ${format.toString()}`);
+  return `(() => { ${handHelpers.map(String).join('\n')}\n return { ${entries.join(',\n')} }; })()`;
+}
+
+/** The tiles as the board view draws them at rest, from its own painters and cell. */
+function tileLooks(themes: Record<string, Theme>): TileLooks {
+  const looks: TileLooks = { cells: {}, colors: {}, markup: {} };
+  const painters = new TilePainters();
+  const lookAt = (size: number, cell: Point) => {
+    const board = Board.createNormal(size);
+    painters.setBoard(board);
+    return painters.look(new _Chip(0, board.chips[0].move(cell), size))!;
+  };
+  const cellsOf = (size: number) => Array.from({ length: size * size }, (_, i) => new Point(i % size, Math.floor(i / size)));
+  for (const size of BOARD_SIZES) looks.cells[size] = cellsOf(size).map((cell) => lookAt(size, cell).transform);
+  for (const [name, theme] of Object.entries(themes)) {
+    painters.setCardColor(parseColor(theme.palette.background.paper));
+    looks.colors[name] = { home: lookAt(3, new Point(0, 0)).color, away: lookAt(3, new Point(1, 0)).color };
+    looks.markup[name] = {};
+    for (const size of BOARD_SIZES) {
+      const look = lookAt(size, new Point(0, 0));
+      looks.markup[name][size] = renderToString(
+        <ThemeProvider theme={theme}>
+          <BoardCell number={0} text="1" size={size} lookOf={() => look} attach={() => {}} />
+        </ThemeProvider>,
+      );
+    }
+  }
+  return looks;
+}
+
+/** A session to draw, never to play: it neither reads nor writes a saved game. */
+class PictureSession extends GameScreenPresenterState {
+  constructor(running: boolean) {
+    super({ preferences: memoryPreferences(), encrypter: NO_CIPHER, hints: NO_HINTS });
+    this._resetToDefault();
+    // The frame of a board without tiles: the chooser puts in the player's.
+    const { size, blank } = this.board!;
+    this.setState({ board: new Board(size, [], blank), time: running ? Date.now() : 0 });
+  }
 }
 
 /** The markup for index.html: styles for its head, and for its body the picture with its chooser. */
@@ -92,43 +244,51 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const cache = createCache({ key: 'css' });
   // Styles are collected in the cache rather than written beside each element.
   cache.compat = true;
-  // Drawn, never played: the session neither reads nor writes a saved game.
-  const session = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
-  session._resetToDefault();
   const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
-  const pictures = ARRANGEMENTS.map((arrangement) => {
-    const markup = renderToString(
-      <CacheProvider value={cache}>
-        <ThemeProvider theme={AppThemes.lightTheme}>
-          <CssBaseline />
-          <AdClientProvider client={adClient}>
-            <GameScreenPresenter session={session}>
-              <ArrangementBeforeLayout value={arrangement}>
-                <GameScreen />
-              </ArrangementBeforeLayout>
-            </GameScreenPresenter>
-          </AdClientProvider>
-        </ThemeProvider>
-      </CacheProvider>,
-    );
-    return `<div data-arrangement="${arrangement}">${markup}</div>`;
-  });
+  const themes = { [AppThemeOptions.light]: AppThemes.lightTheme, [AppThemeOptions.dark]: AppThemes.darkTheme };
+  const screens = THEMES.flatMap((themeName) =>
+    [false, true].flatMap((running) =>
+      ARRANGEMENTS.map((arrangement) => {
+        const markup = renderToString(
+          <CacheProvider value={cache}>
+            <ThemeProvider theme={themes[themeName]}>
+              {/* The page's own styles are the first start's: the app brings a dark player's. */}
+              {themeName === AppThemeOptions.light && <CssBaseline />}
+              <AdClientProvider client={adClient}>
+                <GameScreenPresenter session={new PictureSession(running)}>
+                  <ArrangementBeforeLayout value={arrangement}>
+                    <GameScreen />
+                  </ArrangementBeforeLayout>
+                </GameScreenPresenter>
+              </AdClientProvider>
+            </ThemeProvider>
+          </CacheProvider>,
+        );
+        return `<div data-theme="${themeName}" data-running="${running}" data-arrangement="${arrangement}">${markup}</div>`;
+      }),
+    ),
+  );
   const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
+  const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER, hints: NO_HINTS });
+  first._resetToDefault();
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,
     failedLoadText: FAILED_LOAD_TEXT,
-    savedGameKey: FIRST_SCREEN_HINT_PREFIX + SAVED_GAME_PREFERENCE,
-    themeKey: FIRST_SCREEN_HINT_PREFIX + THEME_PREFERENCE,
+    hintKeys: FIRST_SCREEN_HINT_KEYS,
+    unhintedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
+    unhintedThemeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,
     darkLook: { background: BACKGROUND_GRADIENTS.dark, chromeColor: BACKGROUND_STOPS.dark[0] },
+    firstGame: gameHint(first.board!, first.steps ?? 0, first.time),
+    tiles: tileLooks(themes),
   };
   // Inert: it only looks like the game; presses wait for the real screen. Hidden until the chooser has
   // run, so that no frame drawn while the page is still being read lays out half a picture.
   const body =
-    `<div id="${FIRST_SCREEN_ID}" inert hidden>${pictures.join('')}</div>` +
-    `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings)});</script>`;
+    `<div id="${FIRST_SCREEN_ID}" inert hidden>${screens.join('')}</div>` +
+    `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings).replaceAll('<', '\\u003c')}, ${pageFormats()});</script>`;
   return { head, body };
 }

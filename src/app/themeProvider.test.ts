@@ -4,10 +4,11 @@ import { THEME_PREFERENCE, ThemeProvider } from './themeProvider';
 
 function started(stored?: string, preferences: PreferenceStore = memoryPreferences(stored === undefined ? {} : { [THEME_PREFERENCE]: stored })) {
   const log = { write: vi.fn() };
-  const provider = new ThemeProvider(preferences, log);
+  const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
+  const provider = new ThemeProvider(preferences, hints, log);
   const notified = vi.fn();
   provider.addListener(notified);
-  return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log };
+  return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log, hints };
 }
 
 describe('AppThemes', () => {
@@ -94,6 +95,17 @@ describe('ThemeProvider', () => {
     await restarted.init();
     expect(restarted.currentTheme).toBe(AppThemes.darkTheme);
     expect(restarted.isDark).toBe(true);
+  });
+
+  it('tells the next start\'s picture the look in force: the stored one, then each one chosen', async () => {
+    const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
+    const provider = new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'dark' }), hints);
+    await provider.init();
+    provider.switchTheme(AppThemeOptions.light);
+    expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light']]);
+    // A stored text of neither name: the hint is the light look that replaces it.
+    await new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints, { write: vi.fn() }).init();
+    expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light'], ['light']]);
   });
 
   it('writes and notifies again when the theme in force is chosen', async () => {

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
-import { keepFirstScreenHint } from '../platform/firstScreen';
+import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
@@ -17,6 +17,8 @@ export class ThemeProvider {
 
   constructor(
     private readonly preferences: PreferenceStore = capacitorPreferences,
+    /** Told the look in force, so that the next start's picture wears it. */
+    private readonly hints: FirstScreenHints = firstScreenHints,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -46,7 +48,8 @@ export class ThemeProvider {
     else if (text === AppThemeOptions.dark) this.isDark = true;
     try {
       this.currentTheme = AppThemes.fromName(text);
-      keepFirstScreenHint(THEME_PREFERENCE, text);
+      // Also for a choice stored before the picture kept hints.
+      this.hints.writeTheme(text);
     } catch (error) {
       this.log.write(`Error reading theme: ${describeError(error)}`);
       this.currentTheme = AppThemes.lightTheme;
@@ -71,10 +74,9 @@ export class ThemeProvider {
 
   /** Stores the choice; completes with whether the store kept it, and never throws. */
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
+    this.hints.writeTheme(option);
     try {
-      const kept = await this.preferences.setString(THEME_PREFERENCE, option);
-      if (kept) keepFirstScreenHint(THEME_PREFERENCE, option);
-      return kept;
+      return await this.preferences.setString(THEME_PREFERENCE, option);
     } catch (error) {
       // The choice holds for this run; a store that refuses once refuses again, so it is logged once.
       if (!this.writeFailureLogged) this.log.write(`Error saving theme: ${describeError(error)}`);

@@ -61,7 +61,7 @@ export function BoardWidget(props: BoardWidgetProps) {
 
   if (!board) {
     return (
-      <div data-testid="board" style={{ width: extent, height: extent, display: 'grid', placeItems: 'center' }}>
+      <div data-testid="board" aria-hidden="true" style={{ width: extent, height: extent, display: 'grid', placeItems: 'center' }}>
         Empty board
       </div>
     );
@@ -71,6 +71,8 @@ export function BoardWidget(props: BoardWidgetProps) {
   return (
     <div
       data-testid="board"
+      // Drawn for the eye, tiles in number order: the screen gives readers a grid of its own.
+      aria-hidden="true"
       className="board"
       style={{ position: 'relative', width: extent, height: extent, contain: 'strict', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}

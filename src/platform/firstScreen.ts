@@ -14,16 +14,35 @@ export function dismissFirstScreen(): void {
 }
 
 /**
- * Where the page's inline chooser looks, before any script has loaded, for what the next start will
- * show: it cannot wait for the preference store. Each hint is the stored value, or a mark for a long one.
+ * What the page's picture needs to draw a returning player's game before the app runs: the tiles in
+ * reading order (0 for the gap), the moves and the start of the running game (0 when none runs).
+ * Only a picture: the game itself always comes from the saved game.
  */
-export const FIRST_SCREEN_HINT_PREFIX = 'Quoravel.firstScreen.';
+export interface GameHint {
+  size: number;
+  labels: readonly number[];
+  steps: number;
+  time: number;
+}
 
-/** Keeps the chooser's hint for a preference in step with the value just stored or read. */
-export function keepFirstScreenHint(key: string, hint: string): void {
+/** Where the hints live: localStorage, the one store the page can read before its script runs. */
+export const FIRST_SCREEN_HINT_KEYS = { game: 'firstScreen.game', theme: 'firstScreen.theme' } as const;
+
+export interface FirstScreenHints {
+  writeGame(hint: GameHint): void;
+  writeTheme(theme: string): void;
+}
+
+/** Hints for the next start's picture; a store that refuses them costs that picture, nothing else. */
+export const firstScreenHints: FirstScreenHints = {
+  writeGame: (hint) => writeHint(FIRST_SCREEN_HINT_KEYS.game, JSON.stringify(hint)),
+  writeTheme: (theme) => writeHint(FIRST_SCREEN_HINT_KEYS.theme, theme),
+};
+
+function writeHint(key: string, value: string): void {
   try {
-    localStorage.setItem(FIRST_SCREEN_HINT_PREFIX + key, hint);
+    localStorage.setItem(key, value);
   } catch {
-    // Without it only the picture is wrong for one start: the app draws the stored game over it.
+    // The picture falls back to a first start's, and the app redraws.
   }
 }

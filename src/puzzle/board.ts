@@ -35,3 +35,10 @@ export class Board {
     return this.chips.every((chip) => chip.currentPoint.equals(chip.targetPoint));
   }
 }
+
+/** The board as the player reads it: cells in reading order, each the label on it (number + 1), 0 for the gap. */
+export function labelsOf(board: Board): number[] {
+  const labels = new Array<number>(board.size * board.size).fill(0);
+  for (const chip of board.chips) labels[chip.currentPoint.x + chip.currentPoint.y * board.size] = chip.number + 1;
+  return labels;
+}

@@ -2,11 +2,7 @@
 import { Board } from './board';
 import { Point } from './point';
 
-export function labelsOf(board: Board): number[] {
-  const labels = new Array<number>(board.size * board.size).fill(0);
-  for (const chip of board.chips) labels[chip.currentPoint.x + chip.currentPoint.y * board.size] = chip.number + 1;
-  return labels;
-}
+export { labelsOf } from './board';
 
 export function boardFromLabels(labels: readonly number[]): Board {
   const n = Math.round(Math.sqrt(labels.length));

@@ -1,21 +1,26 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { BoardGrid } from './BoardGrid';
+import { boardName } from './boardReading';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
 
 /**
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
- * when first shown. Only the board inside follows the session: a move does not render the frame.
+ * when first shown. The frame is the board's grid for a screen reader, one tab stop; it follows only
+ * the board's size, and a move renders the board inside. The focus stays on the grid as tiles move:
+ * the live region says what moved, and a focus that followed the tile would read its number twice.
  */
 export function BoardArea() {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
+  const size = useBoardSize();
 
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true });
   useEffect(takeFocus, []);
@@ -27,10 +32,14 @@ export function BoardArea() {
       <Box
         ref={focusTarget}
         tabIndex={0}
-        aria-label="Puzzle board"
+        role="grid"
+        aria-label={size === undefined ? 'Board' : boardName(size)}
+        // Until the saved game is back there are no rows to read.
+        aria-busy={size === undefined || undefined}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
         sx={{
+          position: 'relative',
           p: `${BOARD_PADDING}px`,
           m: `${BOARD_MARGIN}px`,
           borderRadius: 3,
@@ -58,5 +67,17 @@ function SessionBoard() {
   useLayoutEffect(() => {
     if (hasBoard) dismissFirstScreen();
   }, [hasBoard]);
-  return <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />;
+  // The cells lie under the tiles, so the tiles' text is what the page shows on top.
+  return (
+    <>
+      {board && <BoardGrid board={board} inset={BOARD_PADDING} />}
+      <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} />
+    </>
+  );
+}
+
+function useBoardSize(): number | undefined {
+  const session = GameScreenPresenter.session();
+  const size = () => session.board?.size;
+  return useSyncExternalStore((listener) => session.subscribe(listener), size, size);
 }

@@ -23,7 +23,7 @@ interface ControlsRowProps {
 
 export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
   return (
-    <Box sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
+    <Box role="group" aria-label="Game controls" sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
       <Fab aria-label="Reset" color="primary" onClick={onReset} onMouseDown={keepFocus}>
         <RefreshIcon />
       </Fab>

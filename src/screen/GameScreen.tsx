@@ -22,6 +22,7 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { MessageBar, type MessagePlacement } from './MessageBar';
@@ -121,6 +122,7 @@ export function GameScreen() {
 
   return (
     <Box
+      component="main"
       tabIndex={-1}
       onKeyDown={onKeyDown}
       sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none', backgroundImage: BACKGROUND_GRADIENTS.light }}
@@ -166,6 +168,7 @@ export function GameScreen() {
         {bannerAtBottom && bannerSlot}
       </Box>
       <MessageBar placement={messagePlacement} />
+      <LiveAnnouncer />
       {settingsMounted && (
         <LoadFailureBoundary onFailure={settingsNotLoaded}>
           <Suspense>

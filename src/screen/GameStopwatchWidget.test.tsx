@@ -35,10 +35,20 @@ describe('GameStopwatchWidget', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('grows and counts in tenths while a game runs, then falls back at once when it stops', async () => {
-    const setStart = renderStopwatch(1_000_000 - 5_000);
+  it('first shown with a game running, is at full size at once, as the page showed it while loading', () => {
+    renderStopwatch(1_000_000 - 5_000);
     expect(text()).toBe('0:05.0');
-    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(scale()).toBeCloseTo(1, 9);
+  });
+
+  it('grows and counts in tenths while a game runs, then falls back at once when it stops', async () => {
+    const setStart = renderStopwatch(0);
+    setStart(1_000_000 - 5_000);
+    expect(text()).toBe('0:05.0');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(scale()).toBeGreaterThan(0.8);
+    expect(scale()).toBeLessThan(1);
+    await act(() => vi.advanceTimersByTimeAsync(150));
     expect(scale()).toBeCloseTo(1, 9);
     expect(text()).toBe('0:05.2');
     await act(() => vi.advanceTimersByTimeAsync(100));

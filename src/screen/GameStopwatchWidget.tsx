@@ -64,7 +64,8 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);
   const hands = useRef<StopwatchHands>(null);
-  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'off', (a) => {
+  // A running game first shown is drawn grown: the page's picture of it, which this takes over, was.
+  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'target', (a) => {
     frame.current!.style.transform = scaleAt(a);
   });
 

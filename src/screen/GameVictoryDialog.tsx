@@ -19,11 +19,11 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
   );
   return (
     // Opened by the winning tap: the click that follows the finger must not close it unseen.
-    <Dialog ref={ignoreEarlierPresses} open={open} onClose={onClose} aria-labelledby="victory-title">
+    <Dialog ref={ignoreEarlierPresses} open={open} onClose={onClose} aria-labelledby="victory-title" aria-describedby="victory-result">
       <DialogTitle id="victory-title" sx={{ textAlign: 'center' }}>
         Congratulations!
       </DialogTitle>
-      <DialogContent>
+      <DialogContent id="victory-result">
         <Typography variant="body1">{`You've successfully completed the ${result.size}x${result.size} puzzle`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           {figure('Time:', format(result.time))}

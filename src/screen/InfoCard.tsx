@@ -1,7 +1,7 @@
 import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
-import { formatElapsedTime } from '../session/format';
+import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
@@ -16,6 +16,8 @@ export const InfoCard = memo(function InfoCard({ fontSize, color }: InfoCardProp
   return (
     <Paper
       elevation={2}
+      role="group"
+      aria-label="Time and moves"
       sx={{
         flex: 'none',
         display: 'flex',
@@ -57,6 +59,6 @@ const Moves = memo(function Moves() {
 });
 
 function MoveCount() {
-  const steps = GameScreenPresenter.of().steps ?? 0;
-  return steps === 1 ? '1 move' : `${steps} moves`;
+  const session = GameScreenPresenter.of();
+  return formatMoves(session.steps ?? 0);
 }

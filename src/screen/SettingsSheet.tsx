@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
 
@@ -90,6 +91,8 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
           />
         </Box>
       </Box>
+      {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
+      <LiveAnnouncer />
     </SwipeableDrawer>
   );
 }

@@ -12,10 +12,8 @@ export interface StopwatchHands {
   show(milliseconds: number): void;
 }
 
-const DEGREES_PER_RADIAN = 180 / Math.PI;
-
 /** The remainder of a real division, in 0 up to (not including) the divisor, also for negative values. */
-function realMod(value: number, divisor: number): number {
+export function realMod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
 }
 
@@ -29,7 +27,20 @@ export function _calculateMinuteHandRotation(milliseconds: number): number {
   return ((realMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
 }
 
-const handTransform = (rotation: number) => `rotate(${rotation * DEGREES_PER_RADIAN})`;
+export function handTransform(rotation: number): string {
+  return `rotate(${rotation * (180 / Math.PI)})`;
+}
+
+/**
+ * Both hands' transforms at an elapsed time. The first-screen picture runs this in the page from its
+ * source text, with the functions above: it needs nothing else.
+ */
+export function handTransforms(milliseconds: number): { short: string; long: string } {
+  return {
+    short: handTransform(_calculateMinuteHandRotation(milliseconds)),
+    long: handTransform(_calculateSecondHandRotation(milliseconds)),
+  };
+}
 
 /** A clock face with two hands showing an elapsed time. */
 export function StopwatchIcon({ size, milliseconds, color, handsRef }: StopwatchIconProps) {
@@ -37,11 +48,13 @@ export function StopwatchIcon({ size, milliseconds, color, handsRef }: Stopwatch
   const longHand = useRef<SVGLineElement>(null);
   useImperativeHandle(handsRef, () => ({
     show(ms) {
-      shortHand.current?.setAttribute('transform', handTransform(_calculateMinuteHandRotation(ms)));
-      longHand.current?.setAttribute('transform', handTransform(_calculateSecondHandRotation(ms)));
+      const { short, long } = handTransforms(ms);
+      shortHand.current?.setAttribute('transform', short);
+      longHand.current?.setAttribute('transform', long);
     },
   }), []);
   const r = size / 2;
+  const hands = handTransforms(milliseconds);
   // In a block, not a flex item itself: the page lays out an SVG root of its own size apart, so turning
   // the hands ten times a second lays out the icon alone.
   return (
@@ -59,10 +72,10 @@ export function StopwatchIcon({ size, milliseconds, color, handsRef }: Stopwatch
         <g transform={`translate(${r} ${r})`}>
           <circle data-part="face" cx={0} cy={0} r={r} />
           <g data-part="short-hand">
-            <line ref={shortHand} x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={handTransform(_calculateMinuteHandRotation(milliseconds))} />
+            <line ref={shortHand} x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={hands.short} />
           </g>
           <g data-part="long-hand">
-            <line ref={longHand} x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={handTransform(_calculateSecondHandRotation(milliseconds))} />
+            <line ref={longHand} x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={hands.long} />
           </g>
         </g>
       </svg>

@@ -20,14 +20,16 @@ function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) 
   const clock = { now: vi.fn(() => now) };
   const log = { write: vi.fn() };
   const messages = { show: vi.fn() };
+  const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
   const state = new GameScreenPresenterState({
     clock,
     log,
     preferences,
+    hints,
     messages: messages as unknown as MessageQueue,
     gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])),
   });
-  return { state, clock, log, preferences, messages };
+  return { state, clock, log, preferences, messages, hints };
 }
 
 const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
@@ -177,11 +179,23 @@ describe('saving the game', () => {
     expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(3)));
   });
 
+  it('leaves beside each save a picture of it for the next start: the tiles in reading order, the moves, the start', async () => {
+    const { state, hints } = session();
+    await state._initializeGame();
+    state.resize(3);
+    state.play();
+    const { blank } = state.board!;
+    state.tap(new Point(blank.x > 0 ? blank.x - 1 : 1, blank.y));
+    expect(hints.writeGame).not.toHaveBeenCalled();
+    await state._saveState();
+    expect(hints.writeGame).toHaveBeenCalledExactlyOnceWith({ size: 3, labels: labelsOf(state.board!), steps: 1, time: NOW });
+  });
+
   it.each<[string, PreferenceStore['setString']]>([
     ['throws', () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
     ['does not keep the value', async () => false],
-  ])('when the store %s, logs it and tells the player once per start, changing nothing', async (_, setString) => {
-    const { state, log, messages } = session({ getString: async () => null, setString });
+  ])('when the store %s, logs it and tells the player once per start, changing nothing and leaving no picture', async (_, setString) => {
+    const { state, log, messages, hints } = session({ getString: async () => null, setString });
     await state._initializeGame();
     state.resize(3);
     const board = state.board;
@@ -193,6 +207,7 @@ describe('saving the game', () => {
     expect(messages.show.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
     expect(state.board).not.toBe(board);
     expect(state.board!.size).toBe(5);
+    expect(hints.writeGame).not.toHaveBeenCalled();
   });
 
   it('writes nothing for a game unchanged since it was restored or saved', async () => {
@@ -308,8 +323,7 @@ describe('a restore fed corrupt saved games', () => {
     'JSON that is no object': () => sealEnvelope(JSON.stringify(pick([[1, 2], 7, 'state', null, true, [realMap]])), cipher),
   };
 
-  // Thousands of restores: on a loaded machine this takes longer than a plain case may.
-  it('always ends with a real position, and nothing escapes', { timeout: 30_000 }, async () => {
+  it('always ends with a real position, and nothing escapes', async () => {
     // Thousands of sessions each move once: their saves a second later are not what is tested here.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
@@ -331,7 +345,8 @@ describe('a restore fed corrupt saved games', () => {
     expect([...lines]).toEqual(['Error parsing saved state: ']);
     // Some mutations keep the record valid; those must still come back.
     expect(restored).toBeGreaterThan(0);
-  });
+    // Three thousand restores: a second or two alone, several on a machine busy with other suites.
+  }, 30_000);
 });
 
 function swapLastTwo() {

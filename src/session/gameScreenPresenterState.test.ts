@@ -208,6 +208,16 @@ describe('tap', () => {
     expect(s.onSolved).toHaveBeenCalledWith(new Result(31, 83_456, 3));
     expect([s.state.time, s.state.steps]).toEqual([0, 0]);
     expect(s.state.board!.isSolved()).toBe(true);
+    // Subscribers learn of the win from the change itself, only from that one.
+    expect(s.state.solved).toEqual(new Result(31, 83_456, 3));
+  });
+
+  it('keeps the solved game only until the next change', () => {
+    const s = oneMoveFromSolved();
+    expect(s.state.solved).toBeUndefined();
+    s.state.tap(at(2, 2));
+    s.state.tap(at(2, 0));
+    expect(s.state.solved).toBeUndefined();
   });
 
   it('after a solved game slides tiles without counting', () => {

@@ -1,9 +1,9 @@
-import { BOARD_SIZES, Board } from '../puzzle/board';
+import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
-import { keepFirstScreenHint } from '../platform/firstScreen';
+import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { messages as platformMessages, type MessageQueue } from '../platform/messages';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
@@ -21,9 +21,6 @@ export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.
 /** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
 export const STILL_SAVE_DELAY = 1000;
 
-/** What the first-screen chooser is told of a stored game: only that there is one. */
-const SAVED_GAME_HINT = 'saved';
-
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
   board?: Board;
@@ -33,6 +30,8 @@ export interface SessionFields {
   time: number;
   /** The running game had help (an extra-time reward, a hint): it counts for no record. */
   assisted: boolean;
+  /** The game that the latest change solved; absent after any other change. */
+  solved?: Result;
 }
 
 export interface SessionOptions {
@@ -45,6 +44,8 @@ export interface SessionOptions {
   messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
+  /** Where each save leaves the next start's picture of it. */
+  hints?: FirstScreenHints;
 }
 
 type Listener = () => void;
@@ -58,6 +59,7 @@ export class GameScreenPresenterState {
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly messages: MessageQueue;
+  private readonly hints: FirstScreenHints;
   private readonly listeners = new Set<Listener>();
   private fields: SessionFields = { time: 0, assisted: false };
   /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
@@ -77,6 +79,7 @@ export class GameScreenPresenterState {
     this.log = options.log ?? debugLog;
     this.messages = options.messages ?? platformMessages;
     this.encrypter = options.encrypter ?? configuredCipher();
+    this.hints = options.hints ?? firstScreenHints;
   }
 
   get board(): Board | undefined {
@@ -93,6 +96,10 @@ export class GameScreenPresenterState {
 
   get assisted(): boolean {
     return this.fields.assisted;
+  }
+
+  get solved(): Result | undefined {
+    return this.fields.solved;
   }
 
   get isPlaying(): boolean {
@@ -145,8 +152,9 @@ export class GameScreenPresenterState {
       this.setState({ board: next, steps });
       return;
     }
-    this.onSolved?.(new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted));
-    this.setState({ board: next, time: 0, steps: 0, assisted: false });
+    const solved = new Result(steps, this.clock.now() - this.fields.time, next.size, this.fields.assisted);
+    this.onSolved?.(solved);
+    this.setState({ board: next, time: 0, steps: 0, assisted: false, solved });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -199,7 +207,8 @@ export class GameScreenPresenterState {
       if (!(await this.preferences.setString(SAVED_GAME_PREFERENCE, text))) throw new Error('The store did not keep the value');
       this.storedRevision = revision;
       this.storedText = text;
-      keepFirstScreenHint(SAVED_GAME_PREFERENCE, SAVED_GAME_HINT);
+      // Beside the game it shows, so that the picture at the next start agrees with what is restored.
+      this.hints.writeGame(gameHint(board, steps, time));
     } catch (error) {
       this.tellSaveFailure(error);
     } finally {
@@ -242,7 +251,7 @@ export class GameScreenPresenterState {
   }
 
   private apply(patch: Partial<SessionFields>): void {
-    this.fields = { ...this.fields, ...patch };
+    this.fields = { ...this.fields, solved: undefined, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -269,7 +278,8 @@ export class GameScreenPresenterState {
     this.storedText = stored;
     if (!restored) return false;
     this.adopt(restored);
-    keepFirstScreenHint(SAVED_GAME_PREFERENCE, SAVED_GAME_HINT);
+    // Also for a game stored before the picture kept hints, or by another tab.
+    this.hints.writeGame(gameHint(restored.board!, restored.steps!, restored.time));
     return true;
   }
 
@@ -285,4 +295,9 @@ export class GameScreenPresenterState {
     const n = board.size;
     return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
   }
+}
+
+/** The picture of a game that the next start's page draws before the app has run. */
+export function gameHint(board: Board, steps: number, time: number): GameHint {
+  return { size: board.size, labels: labelsOf(board), steps, time };
 }

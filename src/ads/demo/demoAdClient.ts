@@ -110,6 +110,9 @@ function createDemoBanner({ width, height }: AdSize): HTMLElement {
   const banner = document.createElement('div');
   banner.textContent = 'Demo ad';
   banner.dataset.testid = 'demo-banner';
+  // A landmark of its own: it may stand outside the page's main one, on the body.
+  banner.setAttribute('role', 'region');
+  banner.setAttribute('aria-label', 'Ad banner');
   Object.assign(banner.style, {
     boxSizing: 'border-box',
     width: `${width}px`,
