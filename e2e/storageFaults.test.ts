@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSettings, neighbourOfGap, openSettings, readBoard, settledBoard } from './support/game';
+import { closeSettings, neighbourOfGap, openSettings, readBoard, readSession, settledBoard } from './support/game';
 import { setPageHidden } from './support/lifecycle';
 import { readPreference } from './support/preferences';
 
@@ -41,6 +41,8 @@ function breakStore(page: Page, fault: { reads?: string[]; writes?: string[] }) 
 }
 
 async function moveOneTile(page: Page): Promise<void> {
+  // The app's own board, not the picture of it shown while the app loads.
+  await expect.poll(() => readSession(page)).not.toBeNull();
   const cells = await settledBoard(page);
   await page.locator(`[data-tile="${neighbourOfGap(cells)}"]`).click();
   await expect.poll(() => readBoard(page)).not.toEqual(cells);

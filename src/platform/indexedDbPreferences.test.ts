@@ -25,21 +25,25 @@ describe('indexedDbPreferences', () => {
   });
 
   it('moves a value an earlier build left in localStorage on its first read, and reads it from itself after', async () => {
-    const { factory, legacy, store } = stores({ state: 'old game', key_dark_theme: 'dark' });
-    const legacyRead = vi.spyOn(legacy, 'getString');
+    const { factory, store } = stores({ state: 'old game', key_dark_theme: 'dark' });
     expect(await store.getString('state')).toBe('old game');
     expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBeNull();
     expect(localStorage.getItem(`${WEB_KEY_PREFIX}key_dark_theme`)).toBe('dark');
     expect(await indexedDbPreferences(undefined, () => factory).getString('state')).toBe('old game');
     expect(await store.getString('state')).toBe('old game');
-    expect(legacyRead).toHaveBeenCalledTimes(1);
   });
 
-  it('prefers its own value to one left in localStorage', async () => {
+  it('takes a value left in localStorage as the newer, and drops it once it stores a later one', async () => {
     const { store } = stores();
-    await store.setString('state', 'new game');
-    localStorage.setItem(`${WEB_KEY_PREFIX}state`, 'old game');
-    expect(await store.getString('state')).toBe('new game');
+    await store.setString('state', 'in the database');
+    store.setStringNow!('state', 'left as the page went away');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBe('left as the page went away');
+    expect(await store.getString('state')).toBe('left as the page went away');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBeNull();
+    store.setStringNow!('state', 'older');
+    await store.setString('state', 'newer');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBeNull();
+    expect(await store.getString('state')).toBe('newer');
   });
 
   it('still answers with the old value when it cannot be moved, leaving it where it was', async () => {

@@ -4,10 +4,14 @@ import type { PreferenceStore } from './preferences';
 export const PREFERENCE_DATABASE = 'quoravel';
 export const PREFERENCE_OBJECT_STORE = 'preferences';
 
-/** A store that values can also be taken out of: where earlier builds kept them. */
+/**
+ * Where earlier builds kept their values, and where a page about to go away leaves its last one: the one
+ * store it can write synchronously. A value found there is newer than the database's, and is moved in.
+ */
 export interface LegacyStore {
   getString(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
+  putNow(key: string, value: string): void;
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -28,8 +32,8 @@ function openDatabase(factory: () => IDBFactory): Promise<IDBDatabase> {
 
 /**
  * Preferences in IndexedDB. A write is done when it is on disk (a `strict` transaction): localStorage
- * reaches the disk only seconds after `setItem`, and a crash in between loses the save. A key found
- * only in `legacy` is moved here on its first read.
+ * reaches the disk only seconds after `setItem`, and a crash in between loses the save. A value in
+ * `legacy` (an earlier build's, or one left as the page went away) is moved here on its first read.
  */
 export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFactory = () => indexedDB): PreferenceStore {
   let database: Promise<IDBDatabase> | undefined;
@@ -67,13 +71,23 @@ export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFac
     await done;
   };
 
+  /** The database's value is the newest now: one left in `legacy` would be taken for a later one. */
+  const dropLegacy = async (key: string) => {
+    try {
+      await legacy?.remove(key);
+    } catch {
+      // Unreadable storage holds nothing that could be taken for newer.
+    }
+  };
+
   return {
     async getString(key) {
-      const stored = await read(key);
-      // Whatever else another build may have put here is the caller's to judge.
-      if (stored !== undefined) return stored as string;
       const moved = (await legacy?.getString(key)) ?? null;
-      if (moved === null) return null;
+      if (moved === null) {
+        // Whatever else another build may have put here is the caller's to judge.
+        const stored = await read(key);
+        return stored === undefined ? null : (stored as string);
+      }
       try {
         await write(key, moved);
         await legacy!.remove(key);
@@ -84,7 +98,9 @@ export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFac
     },
     async setString(key, value) {
       await write(key, value);
+      await dropLegacy(key);
       return true;
     },
+    setStringNow: legacy && ((key, value) => legacy.putNow(key, value)),
   };
 }

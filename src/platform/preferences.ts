@@ -6,6 +6,11 @@ import { indexedDbPreferences, type LegacyStore } from './indexedDbPreferences';
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<boolean>;
+  /**
+   * For a page that is going away, where an asynchronous write may be cut off: keeps the value at once
+   * where the next read finds it (throws when it cannot). Absent where every write has time to finish.
+   */
+  setStringNow?(key: string, value: string): void;
 }
 
 const nativePreferences: PreferenceStore = {
@@ -37,6 +42,9 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
     },
     async remove(key) {
       storage().removeItem(WEB_KEY_PREFIX + key);
+    },
+    putNow(key, value) {
+      storage().setItem(WEB_KEY_PREFIX + key, value);
     },
   };
 }

@@ -210,6 +210,21 @@ describe('saving the game', () => {
     expect(hints.writeGame).not.toHaveBeenCalled();
   });
 
+  it('keeps a game not yet stored at once when the page goes away, where the store can', async () => {
+    const preferences = { ...memoryPreferences(), setStringNow: vi.fn() };
+    const { state } = session(preferences);
+    await state._initializeGame();
+    state._saveStateBeforeExit();
+    expect(preferences.setStringNow).not.toHaveBeenCalled();
+    state.resize(3);
+    // A write under way may be cut off with the page: it does not count as stored.
+    void state._saveState();
+    state._saveStateBeforeExit();
+    state._saveStateBeforeExit();
+    expect(preferences.setStringNow).toHaveBeenCalledTimes(1);
+    expect(openEnvelope(preferences.setStringNow.mock.calls[0][1], cipher)).toBe(record(0, 0, Board.createNormal(3)));
+  });
+
   it('writes nothing for a game unchanged since it was restored or saved', async () => {
     const preferences = stored(record(0, 0, Board.createNormal(5)));
     const setString = vi.spyOn(preferences, 'setString');

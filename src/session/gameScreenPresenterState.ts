@@ -216,6 +216,24 @@ export class GameScreenPresenterState {
     }
   }
 
+  /**
+   * The page is going away, and a write still under way may be cut off with it: keeps a game not yet
+   * stored where the next start finds it, at once, when the store can. Never throws.
+   */
+  _saveStateBeforeExit(): void {
+    const { board, steps, time, assisted } = this.fields;
+    if (!board || steps === undefined || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
+    try {
+      const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
+      this.preferences.setStringNow(SAVED_GAME_PREFERENCE, text);
+      this.storedRevision = this.revision;
+      this.storedText = text;
+      this.hints.writeGame(gameHint(board, steps, time));
+    } catch (error) {
+      this.tellSaveFailure(error);
+    }
+  }
+
   _resetToDefault(): void {
     this.adopt({ time: 0, steps: 0, assisted: false, board: Board.createNormal(4) });
   }
