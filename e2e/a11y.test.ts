@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openSettings, victoryDialog } from './support/game';
+import { openRecords, openSettings, recordsView, victoryDialog } from './support/game';
 import { playAndSolve3x3 } from './support/play';
 
 const ARRANGEMENTS = [
@@ -49,6 +49,29 @@ for (const { layout, viewport } of ARRANGEMENTS) {
       await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
       await page.waitForTimeout(300);
       expect(await findings(page)).toEqual([]);
+    });
+  }
+}
+
+for (const { layout, viewport } of ARRANGEMENTS) {
+  for (const theme of THEMES) {
+    test(`axe: the records of a solved game, ${layout}, in the ${theme} theme`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await start(page, theme, '?ads=offline');
+      await playAndSolve3x3(page);
+      await page.keyboard.press('Escape');
+      await expect(victoryDialog(page)).toHaveCount(0);
+      await openRecords(page);
+      const view = recordsView(page);
+      await expect(view.locator('tbody tr')).toHaveCount(1);
+      await page.waitForTimeout(400);
+      expect(await findings(page)).toEqual([]);
+      // Upright the games stand below the figures; on its side the window has them side by side.
+      const figures = (await view.locator('dl').boundingBox())!;
+      const games = (await view.locator('table').boundingBox())!;
+      if (layout === 'portrait') expect(games.y).toBeGreaterThanOrEqual(figures.y + figures.height);
+      else expect(games.x).toBeGreaterThanOrEqual(figures.x + figures.width);
+      expect(games.x + games.width).toBeLessThanOrEqual(viewport.width);
     });
   }
 }

@@ -122,6 +122,7 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   await press('Shift+Tab', 2);
   await expect(boardGrid(page)).toBeFocused();
   await expect(boardGrid(page)).toHaveAccessibleName('Board, 3 by 3');
+  await expect(boardGrid(page)).toHaveAccessibleDescription('Arrow keys slide a tile into the empty cell');
 
   // The player reads the board from the tree, thinks (a solver here) and presses arrows.
   const start = labelsOfCells(await readCells(page));

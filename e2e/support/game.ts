@@ -149,3 +149,27 @@ export async function tapTiles(page: Page, labels: number[]): Promise<void> {
     await page.locator(`[data-tile="${label}"]`).click();
   }
 }
+
+export const recordsView = (page: Page) => page.getByRole('dialog', { name: 'Records' });
+
+/** Opens the records from the settings sheet's last entry. */
+export async function openRecords(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByRole('button', { name: /^Records/ }).click();
+  await expect(recordsView(page)).toBeVisible();
+  await expect(settingsHeading(page)).toHaveCount(0);
+}
+
+/** The shown size's figures, label to value, as the records view lists them. */
+export function recordFigures(page: Page): Promise<Record<string, string>> {
+  return recordsView(page)
+    .locator('[data-figure]')
+    .evaluateAll((rows) => Object.fromEntries(rows.map((row) => [row.getAttribute('data-figure')!, row.querySelector('dd')!.textContent!])));
+}
+
+/** The shown size's latest games, newest first: each row's time (with its mark) and moves. */
+export function recordRows(page: Page): Promise<string[][]> {
+  return recordsView(page)
+    .locator('tbody tr')
+    .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].slice(0, 2).map((cell) => cell.textContent!)));
+}

@@ -1,8 +1,11 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
+import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
+import { onFirstInteraction } from '../platform/firstInteraction';
+import type { RecordMarks } from '../records/recordStats';
 import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
@@ -10,6 +13,7 @@ import type { GameScreenPresenterState } from '../session/gameScreenPresenterSta
 import type { Result } from '../session/result';
 import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
 import { GameVictoryDialog } from '../screen/GameVictoryDialog';
+import { RecordsContext } from '../screen/recordsContext';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
 import { ProviderX } from './ProviderScope';
@@ -81,16 +85,26 @@ function ThemeBlend({ theme }: { theme: object }) {
   return blending ? <GlobalStyles styles={blendStyles} /> : null;
 }
 
-/** The session host around the screen; a solved game asks for the interstitial, then opens the victory dialog. */
+/**
+ * The session host around the screen; a solved game asks for the interstitial, then opens the
+ * victory dialog, and goes to the records, whose answer adds the dialog's line.
+ */
 function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
-  const [victory, setVictory] = useState<{ result: Result; open: boolean }>();
+  const [victory, setVictory] = useState<{ result: Result; open: boolean; marks?: RecordMarks }>();
+  const records = useContext(RecordsContext);
+  // Fetched at the first press or key: a win needs a few of those.
+  useEffect(() => onFirstInteraction(records.preload), [records]);
 
   const onSolved = useCallback(
     (result: Result) => {
       showInterstitialAd();
       setVictory({ result, open: true });
+      const { size, time, steps: moves, assisted } = result;
+      void records.add({ size, time, moves, end: systemClock.now(), assisted }).then((marks) =>
+        setVictory((shown) => (shown?.result === result ? { ...shown, marks } : shown)),
+      );
     },
-    [showInterstitialAd],
+    [showInterstitialAd, records],
   );
 
   return (
@@ -101,6 +115,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
           open={victory.open}
           result={victory.result}
           format={formatElapsedTime}
+          marks={victory.marks}
           onClose={() => setVictory({ ...victory, open: false })}
         />
       )}

@@ -10,6 +10,7 @@ import { boardName } from './boardReading';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
+const KEYS_HINT_ID = 'board-keys';
 
 /**
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
@@ -36,6 +37,7 @@ export function BoardArea() {
         aria-label={size === undefined ? 'Board' : boardName(size)}
         // Until the saved game is back there are no rows to read.
         aria-busy={size === undefined || undefined}
+        aria-describedby={KEYS_HINT_ID}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
         sx={{
@@ -53,6 +55,10 @@ export function BoardArea() {
       >
         <SessionBoard />
       </Box>
+      {/* Read once, with the board's name, when the board takes the focus. */}
+      <span id={KEYS_HINT_ID} hidden>
+        Arrow keys slide a tile into the empty cell
+      </span>
     </Box>
   );
 }

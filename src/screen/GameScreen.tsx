@@ -23,11 +23,12 @@ import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
 import { LiveAnnouncer } from './LiveAnnouncer';
-import { preloadSettingsSheet, SettingsSheet } from './lazyScreens';
+import { preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { MessageBar, type MessagePlacement } from './MessageBar';
 import { arrowKeyTarget, isLandscape } from './screenLayout';
 import { useElementSize } from './useElementSize';
+import { useRecordsScreen } from './useRecordsScreen';
 
 /** The background's top and bottom colours per theme; the top one also colours the system bar. */
 export const BACKGROUND_STOPS = {
@@ -44,6 +45,8 @@ const CONTROLS_CLEARANCE = 96;
 const panelWidth = (withBanner: boolean) => Math.max(CONTROLS_WIDTH, withBanner ? BANNER_SIZE.width : 0) + 2 * PANEL_PADDING;
 
 const showMessage = (text: string) => messages.show(text);
+
+const DEFAULT_RECORDS_SIZE = 4;
 
 const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connection, then try again.';
 
@@ -66,8 +69,9 @@ export function GameScreen() {
   const ads = useGameScreenAds(session, showMessage);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [settingsMounted, setSettingsMounted] = useState(false);
-  // The reward entry's video waits until the sheet has gone and handed the focus back.
-  const rewardAfterSheet = useRef(false);
+  // What an entry of the sheet opens waits until the sheet has gone and handed the focus back.
+  const afterSheet = useRef<() => void>(undefined);
+  const records = useRecordsScreen(showMessage);
 
   // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
   useEffect(() => onFirstInteraction(preloadSettingsSheet), []);
@@ -84,6 +88,8 @@ export function GameScreen() {
 
   const openSettings = useCallback(() => {
     preloadSettingsSheet();
+    // The sheet's last entry opens the records: their code is on its way by then.
+    preloadRecordsScreen();
     setSettingsMounted(true);
     setSettingsOpen(true);
   }, []);
@@ -177,18 +183,24 @@ export function GameScreen() {
               onOpen={openSettings}
               onClose={() => setSettingsOpen(false)}
               onReward={() => {
-                rewardAfterSheet.current = true;
+                afterSheet.current = ads.showRewardedAd;
+                setSettingsOpen(false);
+              }}
+              onRecords={() => {
+                const size = session.board?.size ?? DEFAULT_RECORDS_SIZE;
+                afterSheet.current = () => records.open(size);
                 setSettingsOpen(false);
               }}
               onClosed={() => {
-                if (!rewardAfterSheet.current) return;
-                rewardAfterSheet.current = false;
-                ads.showRewardedAd();
+                const next = afterSheet.current;
+                afterSheet.current = undefined;
+                next?.();
               }}
             />
           </Suspense>
         </LoadFailureBoundary>
       )}
+      {records.element}
     </Box>
   );
 }

@@ -4,6 +4,8 @@ import { formatElapsedTime } from '../session/format';
 import { Result } from '../session/result';
 import { GameVictoryDialog } from './GameVictoryDialog';
 
+const recordLineOf = (dialog: HTMLElement) => dialog.querySelector('[aria-live="polite"]')!;
+
 describe('GameVictoryDialog', () => {
   it.each([
     { result: new Result(27, 83_456, 3), sentence: 'the 3x3 puzzle', time: '1:23.4', steps: '27' },
@@ -14,6 +16,26 @@ describe('GameVictoryDialog', () => {
     expect(within(dialog).getByText(`You've successfully completed ${sentence}`)).toBeInTheDocument();
     expect(within(dialog).getByText('Time:').nextElementSibling).toHaveTextContent(new RegExp(`^${time.replace('.', '\\.')}$`));
     expect(within(dialog).getByText('Steps:').nextElementSibling).toHaveTextContent(new RegExp(`^${steps}$`));
+  });
+
+  it.each([
+    [{ bestTime: true, fewestMoves: false }, 'New best time!'],
+    [{ bestTime: false, fewestMoves: true }, 'Fewest moves yet!'],
+    [{ bestTime: true, fewestMoves: true }, 'New best time! Fewest moves yet!'],
+  ])('adds one line under its values for the records a game set: %j', (marks, line) => {
+    render(<GameVictoryDialog open result={new Result(27, 83_456, 3)} format={formatElapsedTime} marks={marks} onClose={() => {}} />);
+    const shown = recordLineOf(screen.getByRole('dialog'));
+    expect(shown).toHaveTextContent(new RegExp(`^${line}$`));
+    // Under the values: after the Steps figure in the document.
+    expect(screen.getByText('Steps:').compareDocumentPosition(shown) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([undefined, { bestTime: false, fewestMoves: false }])('adds no line for a game that set no record: %j', (marks) => {
+    render(<GameVictoryDialog open result={new Result(27, 83_456, 3)} format={formatElapsedTime} marks={marks} onClose={() => {}} />);
+    const status = recordLineOf(screen.getByRole('dialog'));
+    expect(status).toBeEmptyDOMElement();
+    // Until the records answer, the line says it may still change.
+    expect(status).toHaveAttribute('aria-busy', String(marks === undefined));
   });
 
   it('closes by its button', async () => {

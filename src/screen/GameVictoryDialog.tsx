@@ -1,16 +1,26 @@
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle, Fab, Typography } from '@mui/material';
 import { ignoreEarlierPresses } from '../platform/earlierPresses';
+import type { RecordMarks } from '../records/recordStats';
 import type { Result } from '../session/result';
 
 interface GameVictoryDialogProps {
   open: boolean;
   result: Result;
   format: (milliseconds: number) => string;
+  /** The records the game set, once the records have answered. */
+  marks?: RecordMarks;
   onClose: () => void;
 }
 
+/** The line a record-setting game adds under the values; none for a game that set none. */
+export function recordLine({ bestTime, fewestMoves }: RecordMarks): string | undefined {
+  const texts = [bestTime && 'New best time!', fewestMoves && 'Fewest moves yet!'].filter(Boolean);
+  return texts.length > 0 ? texts.join(' ') : undefined;
+}
+
 /** The congratulation after a solved puzzle, with its size, time and moves. */
-export function GameVictoryDialog({ open, result, format, onClose }: GameVictoryDialogProps) {
+export function GameVictoryDialog({ open, result, format, marks, onClose }: GameVictoryDialogProps) {
+  const line = marks && recordLine(marks);
   const figure = (label: string, value: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography variant="body1">{label}</Typography>
@@ -29,6 +39,15 @@ export function GameVictoryDialog({ open, result, format, onClose }: GameVictory
           {figure('Time:', format(result.time))}
           {figure('Steps:', String(result.steps))}
         </Box>
+        {/* There before its line, so the line is announced; busy until the records have answered. */}
+        <Typography
+          variant="body1"
+          aria-live="polite"
+          aria-busy={marks === undefined}
+          sx={{ mt: line ? 2 : 0, fontWeight: 700, textAlign: 'center', color: 'primary.main' }}
+        >
+          {line}
+        </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Fab color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>

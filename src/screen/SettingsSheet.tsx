@@ -1,8 +1,10 @@
 import BoltIcon from '@mui/icons-material/Bolt';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
@@ -16,12 +18,14 @@ interface SettingsSheetProps {
   onClose: () => void;
   /** The reward entry: the caller closes the sheet, then shows the video. */
   onReward: () => void;
+  /** The records entry: the caller closes the sheet, then opens the records. */
+  onRecords: () => void;
   /** The sheet has slid away and handed the focus back. */
   onClosed?: () => void;
 }
 
-/** The app's menu: extra time, board size and the dark theme. */
-export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: SettingsSheetProps) {
+/** The app's menu: extra time, board size, the dark theme and the records. */
+export function SettingsSheet({ open, onOpen, onClose, onReward, onRecords, onClosed }: SettingsSheetProps) {
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
   const { m3 } = theme;
@@ -64,16 +68,12 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
           Game Settings
         </Typography>
-        <ListItemButton onClick={onReward} sx={{ borderRadius: 3, flex: 'none' }}>
-          <ListItemIcon sx={{ minWidth: 44 }}>
-            <BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />
-          </ListItemIcon>
-          <ListItemText
-            primary="Earn Extra Time"
-            secondary="Watch a short video to get 30 extra seconds"
-            slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }}
-          />
-        </ListItemButton>
+        <SheetEntry
+          icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
+          title="Earn Extra Time"
+          line="Watch a short video to get 30 extra seconds"
+          onClick={onReward}
+        />
         <Divider />
         <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
           Board Size
@@ -90,10 +90,26 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onClosed }: Set
             slotProps={{ input: { 'aria-label': 'Dark Mode' } }}
           />
         </Box>
+        <SheetEntry
+          icon={<EmojiEventsIcon sx={{ color: m3.primary, fontSize: 32 }} />}
+          title="Records"
+          line="Bests and averages for each board size"
+          onClick={onRecords}
+        />
       </Box>
       {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
       <LiveAnnouncer />
     </SwipeableDrawer>
+  );
+}
+
+/** A row of the sheet that does one thing: an icon, its title and a line below it. */
+function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: string; line: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ borderRadius: 3, flex: 'none' }}>
+      <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={line} slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }} />
+    </ListItemButton>
   );
 }
 

@@ -38,3 +38,14 @@ export function preloadSettingsSheet(): void {
     // The sheet's open reports it.
   });
 }
+
+const recordsScreen = preloadable(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
+
+export const RecordsScreen = recordsScreen.Preloadable;
+
+/** Fetches the records' view ahead of its open, or again after a failed fetch. */
+export function preloadRecordsScreen(): void {
+  recordsScreen.preload().catch(() => {
+    // The view's open reports it.
+  });
+}

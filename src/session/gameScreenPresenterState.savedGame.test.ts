@@ -360,8 +360,7 @@ describe('a restore fed corrupt saved games', () => {
     expect([...lines]).toEqual(['Error parsing saved state: ']);
     // Some mutations keep the record valid; those must still come back.
     expect(restored).toBeGreaterThan(0);
-    // Three thousand restores: a second or two alone, several on a machine busy with other suites.
-  }, 30_000);
+  });
 });
 
 function swapLastTwo() {

@@ -1,0 +1,152 @@
+/** One solved game as the records keep it. */
+export interface SolvedGame {
+  /** Edge length of the board: 3, 4 or 5. */
+  size: number;
+  /** Elapsed milliseconds. */
+  time: number;
+  moves: number;
+  /** Wall-clock milliseconds at which the game was solved. */
+  end: number;
+  /** The game had help (an extra-time reward, a hint): listed, never counted. */
+  assisted: boolean;
+}
+
+/** Everything the records keep: the games, and how many older games per size were let go. */
+export interface RecordBook {
+  games: readonly SolvedGame[];
+  /** Games let go to keep the book small, per size: they still count as solved. */
+  earlier: Readonly<Record<number, number>>;
+  /** Entries of a later version of the book, kept as they are for the build that wrote them. */
+  later: readonly object[];
+}
+
+/** The version of each entry this build writes and reads. */
+export const RECORD_VERSION = 1;
+export const RECORD_SIZES: readonly number[] = [3, 4, 5];
+/** Newest games kept per size, beside the all-time bests. */
+export const KEPT_PER_SIZE = 100;
+const LONGEST_GAME_MS = 100 * 60 * 60 * 1000;
+
+export const EMPTY_BOOK: RecordBook = { games: [], earlier: {}, later: [] };
+
+/** Why an entry cannot be a record of this build, or undefined when it can. */
+function rejectionOf(entry: unknown, now: number): string | undefined {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return 'not an object';
+  const { v } = entry as Record<string, unknown>;
+  if (v !== RECORD_VERSION) return `unknown version ${JSON.stringify(v)}`;
+  return implausibility(entry, now);
+}
+
+/** Why a game cannot have been played as told (a size, time, count or end no game has), or undefined. */
+export function implausibility(game: object, now: number): string | undefined {
+  const { size, time, moves, end, assisted } = game as Record<string, unknown>;
+  if (typeof size !== 'number' || !RECORD_SIZES.includes(size)) return `size ${JSON.stringify(size)}`;
+  if (!Number.isSafeInteger(time) || (time as number) <= 0 || (time as number) > LONGEST_GAME_MS) return `time ${JSON.stringify(time)}`;
+  if (!Number.isSafeInteger(moves) || (moves as number) < 1) return `moves ${JSON.stringify(moves)}`;
+  if (!Number.isSafeInteger(end) || (end as number) <= 0) return `end ${JSON.stringify(end)}`;
+  if ((end as number) > now) return 'an end in the future';
+  if (typeof assisted !== 'boolean') return `assisted ${JSON.stringify(assisted)}`;
+  return undefined;
+}
+
+/** An entry some later build wrote: not ours to read, but ours to keep. */
+function isLaterVersion(entry: unknown): entry is object {
+  const v = typeof entry === 'object' && entry !== null ? (entry as { v?: unknown }).v : undefined;
+  return typeof v === 'number' && Number.isSafeInteger(v) && v > RECORD_VERSION;
+}
+
+/**
+ * Reads the stored text entry by entry: an entry that is implausible, unreadable or of another
+ * version is passed to `reject` and left out, and the others stay. Text that is not a book at all
+ * is one rejection and an empty book.
+ */
+export function readRecordBook(text: string | null, now: number, reject: (why: string) => void): RecordBook {
+  if (text === null) return EMPTY_BOOK;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    reject(`records are not JSON: ${excerpt(text)}`);
+    return EMPTY_BOOK;
+  }
+  const stored = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  if (!Array.isArray(stored.games)) {
+    reject(`records hold no list of games: ${excerpt(text)}`);
+    return EMPTY_BOOK;
+  }
+  const games: SolvedGame[] = [];
+  const later: object[] = [];
+  for (const entry of stored.games) {
+    if (isLaterVersion(entry)) {
+      later.push(entry);
+      continue;
+    }
+    const why = rejectionOf(entry, now);
+    if (why !== undefined) {
+      reject(`dropped a record (${why}): ${excerpt(JSON.stringify(entry) ?? String(entry))}`);
+      continue;
+    }
+    const { size, time, moves, end, assisted } = entry as SolvedGame;
+    games.push({ size, time, moves, end, assisted });
+  }
+  return { games, earlier: readEarlier(stored.earlier), later };
+}
+
+function readEarlier(value: unknown): Record<number, number> {
+  const earlier: Record<number, number> = {};
+  if (typeof value !== 'object' || value === null) return earlier;
+  for (const size of RECORD_SIZES) {
+    const count = (value as Record<string, unknown>)[size];
+    if (Number.isSafeInteger(count) && (count as number) > 0) earlier[size] = count as number;
+  }
+  return earlier;
+}
+
+export function writeRecordBook({ games, earlier, later }: RecordBook): string {
+  const entries = games.map(({ size, time, moves, end, assisted }) => ({ v: RECORD_VERSION, size, time, moves, end, assisted }));
+  return JSON.stringify({ games: [...entries, ...later], earlier });
+}
+
+const identity = ({ size, time, moves, end, assisted }: SolvedGame) => `${size}/${time}/${moves}/${end}/${assisted}`;
+
+/**
+ * Both books' games, each once, oldest first; the larger count of let-go games per size (both books
+ * mostly tell of the same past).
+ */
+export function mergeBooks(a: RecordBook, b: RecordBook): RecordBook {
+  const games = new Map<string, SolvedGame>();
+  for (const game of [...a.games, ...b.games]) games.set(identity(game), game);
+  const earlier: Record<number, number> = {};
+  for (const size of RECORD_SIZES) {
+    const count = Math.max(a.earlier[size] ?? 0, b.earlier[size] ?? 0);
+    if (count > 0) earlier[size] = count;
+  }
+  const later = new Map<string, object>();
+  for (const entry of [...a.later, ...b.later]) later.set(JSON.stringify(entry), entry);
+  return { games: [...games.values()].sort((x, y) => x.end - y.end), earlier, later: [...later.values()] };
+}
+
+/** Whether `book` holds `game` (or one just like it). */
+export function holds(book: RecordBook, game: SolvedGame): boolean {
+  const wanted = identity(game);
+  return book.games.some((held) => identity(held) === wanted);
+}
+
+/** The newest `KEPT_PER_SIZE` games of each size and its all-time bests; the rest only counted. */
+export function trimBook(book: RecordBook, bests: (games: readonly SolvedGame[]) => readonly SolvedGame[]): RecordBook {
+  const kept = new Set<SolvedGame>();
+  const earlier: Record<number, number> = { ...book.earlier };
+  for (const size of RECORD_SIZES) {
+    const ofSize = book.games.filter((game) => game.size === size);
+    const newest = [...ofSize].sort((x, y) => y.end - x.end).slice(0, KEPT_PER_SIZE);
+    const keep = new Set([...newest, ...bests(ofSize)]);
+    for (const game of keep) kept.add(game);
+    const letGo = ofSize.length - keep.size;
+    if (letGo > 0) earlier[size] = (earlier[size] ?? 0) + letGo;
+  }
+  return { ...book, games: book.games.filter((game) => kept.has(game)), earlier };
+}
+
+function excerpt(text: string): string {
+  return text.length > 120 ? `${text.slice(0, 120)}…` : text;
+}

@@ -1,0 +1,11 @@
+import { systemClock } from '../platform/clock';
+import { debugLog } from '../platform/debugLog';
+import { capacitorPreferences } from '../platform/preferences';
+import { RecordsStore } from '../records/recordsStore';
+
+/** The app's records, in the preference store. Fetched after start-up, with the code that keeps them. */
+export const appRecords = new RecordsStore({
+  store: capacitorPreferences,
+  log: (line) => debugLog.write(line),
+  now: () => systemClock.now(),
+});
