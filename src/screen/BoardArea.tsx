@@ -82,8 +82,10 @@ function SessionBoard() {
   );
 }
 
+/** The session's board size; the caller renders again only when it changes. */
 function useBoardSize(): number | undefined {
   const session = GameScreenPresenter.session();
+  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
   const size = () => session.board?.size;
-  return useSyncExternalStore((listener) => session.subscribe(listener), size, size);
+  return useSyncExternalStore(subscribe, size, size);
 }

@@ -1,5 +1,5 @@
 import type { Board } from '../puzzle/board';
-import { formatElapsedTime } from '../session/format';
+import { formatElapsedTime, formatMoves } from '../session/format';
 import type { GameScreenPresenterState, SessionFields } from '../session/gameScreenPresenterState';
 
 /** The parts of the session that the announcements compare. */
@@ -12,7 +12,7 @@ const DIRECTIONS: Record<string, string> = { '-1,0': 'left', '1,0': 'right', '0,
  * tell: the first board (it replaces the start-up picture), a stop, a moved start time.
  */
 export function announcementFor(before: Told, after: Told): string | undefined {
-  if (after.solved) return `Solved in ${formatElapsedTime(after.solved.time)}, ${countOf(after.solved.steps, 'move')}`;
+  if (after.solved) return `Solved in ${formatElapsedTime(after.solved.time)}, ${formatMoves(after.solved.steps)}`;
   const { board: old } = before;
   const { board } = after;
   if (!old || !board || old === board) return undefined;
@@ -51,8 +51,4 @@ function slideBetween(old: Board, board: Board): { labels: number[]; direction: 
   const [step] = steps;
   const direction = steps.size === 1 ? DIRECTIONS[step] : undefined;
   return direction ? { labels, direction } : undefined;
-}
-
-function countOf(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }
