@@ -21,7 +21,7 @@ export interface RecordBook {
 }
 
 /** The version of each entry this build writes and reads. */
-export const RECORD_VERSION = 1;
+const RECORD_VERSION = 1;
 export const RECORD_SIZES: readonly number[] = [3, 4, 5];
 /** Newest games kept per size, beside the all-time bests. */
 export const KEPT_PER_SIZE = 100;

@@ -22,9 +22,9 @@ export interface RecordMarks {
 }
 
 export const NO_MARKS: RecordMarks = { bestTime: false, fewestMoves: false };
-export const LATEST_SHOWN = 12;
+const LATEST_SHOWN = 12;
 
-export const movesPerSecond = ({ moves, time }: SolvedGame) => moves / (time / 1000);
+const movesPerSecond = ({ moves, time }: SolvedGame) => moves / (time / 1000);
 
 const counted = (games: readonly SolvedGame[]) => games.filter((game) => !game.assisted);
 const oldestFirst = (games: readonly SolvedGame[]) => [...games].sort((a, b) => a.end - b.end);

@@ -19,7 +19,7 @@ const sizeLabel = (n: number) => `${n}×${n}`;
 const endFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
 /** Moves per second, to one decimal. */
-export const formatMovesPerSecond = (value: number) => (Math.round(value * 10) / 10).toFixed(1);
+const formatMovesPerSecond = (value: number) => (Math.round(value * 10) / 10).toFixed(1);
 
 /** Every size's bests, averages and latest games, one tab per size, over the whole window. */
 export function RecordsScreen({ open, size, onClose }: RecordsScreenProps) {

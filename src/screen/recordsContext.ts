@@ -3,6 +3,7 @@ import type { SolvedGame } from '../records/recordBook';
 import type { RecordMarks } from '../records/recordStats';
 import type { RecordsStore } from '../records/recordsStore';
 
+// Written out, not imported: the records' own modules come later, with their code.
 const NOTHING_SET: RecordMarks = { bestTime: false, fewestMoves: false };
 
 /**

@@ -3,7 +3,7 @@ import { closeOnBack } from '../platform/backGesture';
 import { preloadRecordsScreen, RecordsScreen } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 
-export const RECORDS_NOT_LOADED = 'The records could not be loaded. Check the connection, then try again.';
+const RECORDS_NOT_LOADED = 'The records could not be loaded. Check the connection, then try again.';
 
 /** The records' view: its open, and the element that shows it once opened. */
 export function useRecordsScreen(showMessage: (text: string) => void): { open: (size: number) => void; element: ReactNode } {
