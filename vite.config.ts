@@ -73,6 +73,31 @@ function contentSecurityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * The app's two themes are plain themes, never CSS-variable ones (src/app/appThemes.ts): the toolkit's
+ * code for those, which its theme maker and provider only reach for such themes, stays out of the bundle.
+ */
+function withoutCssVariableThemes(): Plugin {
+  const STUB = '\0css-variable-themes-left-out';
+  return {
+    name: 'css-variable-themes-left-out',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromThemes = importer !== undefined && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer);
+      return fromThemes && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(source) ? STUB : null;
+    },
+    load(id) {
+      if (id !== STUB) return null;
+      const names = ['CssVarsProvider', 'Experimental_CssVarsProvider', 'useColorScheme', 'getInitColorSchemeScript', 'createGetCssVar'];
+      return [
+        "function leftOut() { throw new Error('CSS-variable themes are left out of this build'); }",
+        'export default leftOut;',
+        ...names.map((name) => `export const ${name} = leftOut;`),
+      ].join('\n');
+    },
+  };
+}
+
 /** A malformed build setting stops the build, or the dev server, naming the setting: not the game at its start. */
 function settingsChecked(mode: string): Plugin {
   return {
@@ -92,6 +117,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     settingsChecked(mode),
+    withoutCssVariableThemes(),
     react(),
     // The Android app reads its saved game from native storage, which the page cannot see while loading.
     mode !== 'capacitor' && firstScreenPicture(mode),

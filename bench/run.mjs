@@ -58,7 +58,7 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath() });
   const results = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
   for (const benchmark of BENCHMARKS) {
-    results[benchmark.name] = await benchmark.run({ browser, baseURL });
+    results[benchmark.name] = await benchmark.run({ browser, baseURL, buildDir: join(root, OUT_DIR) });
   }
   writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`results written to ${resultsFile}`);

@@ -1,6 +1,7 @@
 // Start-up figures: the bytes of the production build, the JavaScript a first visit loads, and, on a CPU
-// slowed four times, the time from navigation to the first frame that shows the complete board and to the
-// first tap that moves a tile.
+// slowed four times, the time from navigation to the first frame that shows the complete board, to the
+// app taking presses and to the first tap that moves a tile; for a first visit and for a returning
+// player's next starts, whose saved game the page's picture shows before the app has run.
 //
 // The board counts as complete in the first animation frame whose callback finds every tile of the board in
 // the page, labelled, at full size and each in a cell of its own; it counts as shown once every one of those
@@ -9,8 +10,7 @@
 //
 // `npm run bench` runs it beside the other benchmarks, on the production build that run.mjs has just made.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const name = 'startup';
@@ -19,15 +19,13 @@ const CPU_SLOWDOWN = 4;
 // Single visits swing by ±30 % with the machine's load: the figures are medians of this many.
 const RUNS = 11;
 const RETURNING_RUNS = 5;
-const TARGETS = { startJsGzipBytes: 150 * 1024, completeBoardMs: 400 };
+const TARGETS = { beforePressJsGzipBytes: 120 * 1024, completeBoardMs: 300, interactiveMs: 450 };
 /** After the first tap the screen fetches the sheet, dialog and overlay code: wait that out to see it all. */
 const SETTLE_MS = 3000;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const BUILD_DIR = join(root, '.e2e', 'dist-bench');
 const KINDS = { '.js': 'JavaScript', '.mjs': 'JavaScript', '.css': 'CSS', '.woff': 'fonts', '.woff2': 'fonts', '.ttf': 'fonts' };
 
 /** Measures the app served at `baseURL` from `buildDir` with an open `browser`; prints and returns the figures. */
-export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
+export async function run({ browser, baseURL, buildDir }) {
   const build = buildSizes(buildDir);
   const visits = [];
   for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, baseURL));
@@ -36,11 +34,16 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
   const loaded = visits[0].scripts;
   const startJs = {
     beforeBoardGzip: gzipOf(buildDir, loaded.filter((script) => script.beforeBoard)),
+    // What must arrive, and run, before the app takes a press: the page's entry and what it imports
+    // outright. The parts fetched once the app has drawn come while the player looks.
+    beforePressGzip: gzipOf(buildDir, entryScripts(buildDir)),
     // What start-up itself loads, on a visit left alone: the sheet, dialogs and ad overlay wait for a press.
     untouchedGzip: gzipOf(buildDir, await scriptsOfUntouchedVisit(browser, baseURL)),
     allGzip: gzipOf(buildDir, loaded),
     files: loaded.map((script) => `${script.path}${script.beforeBoard ? '' : ' (after the board)'}`),
   };
+  const later = (key) => median(returning.map((r) => r.later[key]));
+  const second = (key) => median(returning.map((r) => r.second[key]));
   const results = {
     cpuSlowdown: CPU_SLOWDOWN,
     runs: RUNS,
@@ -48,19 +51,21 @@ export async function run({ browser, baseURL, buildDir = BUILD_DIR }) {
     startJs,
     completeBoardMs: median(visits.map((v) => v.completeBoard)),
     interactiveMs: median(visits.map((v) => v.interactive)),
-    returningPlayerCompleteBoardMs: {
-      secondStart: median(returning.map((r) => r.second)),
-      laterStarts: median(returning.map((r) => r.later)),
-    },
+    returningPlayerCompleteBoardMs: { secondStart: second('completeBoard'), laterStarts: later('completeBoard') },
+    returningPlayerInteractiveMs: { secondStart: second('interactive'), laterStarts: later('interactive') },
     firstMoveMs: median(visits.map((v) => v.tileMoved)),
     tapToMoveMs: median(visits.map((v) => v.tileMoved - v.tapped)),
     milestonesMs: Object.fromEntries(
       Object.keys(visits[0].milestones).map((key) => [key, median(visits.map((v) => v.milestones[key]))]),
     ),
     allRunsMs: visits.map(({ completeBoard, interactive, tapped, tileMoved }) => ({ completeBoard, interactive, tapped, tileMoved })),
+    returningRunsMs: returning,
     targets: {
-      startJsUnder150KbGzip: startJs.untouchedGzip < TARGETS.startJsGzipBytes,
-      completeBoardUnder400ms: median(visits.map((v) => v.completeBoard)) < TARGETS.completeBoardMs,
+      beforePressJsAtMost120KbGzip: startJs.beforePressGzip <= TARGETS.beforePressJsGzipBytes,
+      completeBoardAtMost300ms: median(visits.map((v) => v.completeBoard)) <= TARGETS.completeBoardMs,
+      interactiveAtMost450ms: median(visits.map((v) => v.interactive)) <= TARGETS.interactiveMs,
+      returningCompleteBoardAtMost300ms: Math.max(second('completeBoard'), later('completeBoard')) <= TARGETS.completeBoardMs,
+      returningInteractiveAtMost450ms: Math.max(second('interactive'), later('interactive')) <= TARGETS.interactiveMs,
     },
   };
   printTable(results);
@@ -88,9 +93,9 @@ function scriptsFetched() {
 }
 
 /**
- * A player's next starts: the app comes from the service worker's cache, and a game is saved, which the
- * page's picture of a first start does not show; the board waits for the app. The second start also
- * has the browser make its code cache for the app's script; the starts after it use that cache.
+ * A player's next starts: the app comes from the service worker's cache, and a running 5×5 game is saved,
+ * which the page's picture draws from the app's hints before the app has run. The second start also has
+ * the browser make its code cache for the app's script; the starts after it use that cache.
  */
 async function returningVisits(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -98,6 +103,10 @@ async function returningVisits(browser, baseURL) {
   await page.addInitScript(watchBoard);
   await page.goto(baseURL);
   await page.waitForFunction(() => window.__quoravel?.session?.board !== undefined);
+  await page.evaluate(() => {
+    window.__quoravel.session.resize(5);
+    window.__quoravel.session.play();
+  });
   await page.evaluate(() => navigator.serviceWorker.ready);
   const cdp = await context.newCDPSession(page);
   const start = async () => {
@@ -105,14 +114,15 @@ async function returningVisits(browser, baseURL) {
     await page.goto('about:blank');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(baseURL, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
-    const shown = await boardShown(page);
+    await page.waitForFunction(() => window.__startup.interactive !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+    const completeBoard = await boardShown(page);
+    const interactive = round(await page.evaluate(() => window.__startup.interactive));
     const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (!fromWorker) throw new Error('a returning start did not come from the service worker');
     // Past start-up work, such as the code cache, is done before the next start.
     await page.waitForTimeout(SETTLE_MS);
-    return shown;
+    return { completeBoard, interactive };
   };
   const second = await start();
   const later = await start();
@@ -255,6 +265,13 @@ function buildSizes(buildDir) {
   return sizes;
 }
 
+/** The page's module entry and the modules it preloads: the JavaScript its start cannot do without. */
+function entryScripts(buildDir) {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"|<link rel="modulepreload"[^>]*href="([^"]+)"/g)];
+  return tags.map((match) => ({ path: `/${(match[1] ?? match[2]).replace(/^\.\//, '')}` }));
+}
+
 function gzipOf(buildDir, scripts) {
   return scripts.reduce((sum, { path }) => sum + gzipSync(readFileSync(join(buildDir, path)), { level: 9 }).length, 0);
 }
@@ -280,21 +297,26 @@ function printTable(results) {
   console.table(
     Object.fromEntries(Object.entries(build).map(([kind, { files, rawBytes, gzipBytes }]) => [kind, { files, raw: kb(rawBytes), gzip: kb(gzipBytes) }])),
   );
-  console.log(`\nStart-up at ${results.cpuSlowdown}x CPU slowdown, first visit, median of ${results.runs}`);
+  console.log(
+    `\nStart-up at ${results.cpuSlowdown}x CPU slowdown, median of ${results.runs} first visits and ${RETURNING_RUNS} returning players`,
+  );
+  const ms = (value) => `${value} ms`;
+  const board = `≤ ${TARGETS.completeBoardMs} ms`;
+  const presses = `≤ ${TARGETS.interactiveMs} ms`;
   console.table({
+    'JavaScript before the app takes presses (gzip)': { value: kb(startJs.beforePressGzip), target: `≤ ${kb(TARGETS.beforePressJsGzipBytes)}` },
     'JavaScript before the board (gzip)': { value: kb(startJs.beforeBoardGzip), target: '' },
-    'JavaScript at start, no press (gzip)': { value: kb(startJs.untouchedGzip), target: `< ${kb(TARGETS.startJsGzipBytes)}` },
+    'JavaScript at start, no press (gzip)': { value: kb(startJs.untouchedGzip), target: '' },
     'JavaScript within the first seconds, one tap (gzip)': { value: kb(startJs.allGzip), target: '' },
-    'navigation → complete board': { value: `${results.completeBoardMs} ms`, target: `< ${TARGETS.completeBoardMs} ms` },
-    'returning player (saved game, app cached), second start: → complete board': {
-      value: `${results.returningPlayerCompleteBoardMs.secondStart} ms`,
-      target: '',
+    'first visit: navigation → complete board': { value: ms(results.completeBoardMs), target: board },
+    'first visit: navigation → the app takes presses': { value: ms(results.interactiveMs), target: presses },
+    'returning player (5×5 game running, app cached), second start: → complete saved board': {
+      value: ms(results.returningPlayerCompleteBoardMs.secondStart),
+      target: board,
     },
-    'returning player, later starts: → complete board': {
-      value: `${results.returningPlayerCompleteBoardMs.laterStarts} ms`,
-      target: '',
-    },
-    'navigation → the app takes presses': { value: `${results.interactiveMs} ms`, target: '' },
+    'returning player, second start: → the app takes presses': { value: ms(results.returningPlayerInteractiveMs.secondStart), target: presses },
+    'returning player, later starts: → complete saved board': { value: ms(results.returningPlayerCompleteBoardMs.laterStarts), target: board },
+    'returning player, later starts: → the app takes presses': { value: ms(results.returningPlayerInteractiveMs.laterStarts), target: presses },
     'navigation → first tile moved': { value: `${results.firstMoveMs} ms`, target: '' },
     'tap → tile moved': { value: `${results.tapToMoveMs} ms`, target: '' },
   });

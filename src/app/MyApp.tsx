@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
@@ -12,7 +12,7 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
-import { GameVictoryDialog } from '../screen/GameVictoryDialog';
+import { GameVictoryDialog } from '../screen/lazyScreens';
 import { RecordsContext } from '../screen/recordsContext';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
@@ -111,13 +111,16 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
     <GameScreenPresenter session={session} onSolved={onSolved}>
       <GameScreen />
       {victory && (
-        <GameVictoryDialog
-          open={victory.open}
-          result={victory.result}
-          format={formatElapsedTime}
-          marks={victory.marks}
-          onClose={() => setVictory({ ...victory, open: false })}
-        />
+        // Fetched once the screen first showed: suspends only if that fetch failed and is tried again.
+        <Suspense>
+          <GameVictoryDialog
+            open={victory.open}
+            result={victory.result}
+            format={formatElapsedTime}
+            marks={victory.marks}
+            onClose={() => setVictory({ ...victory, open: false })}
+          />
+        </Suspense>
       )}
     </GameScreenPresenter>
   );

@@ -7,7 +7,7 @@ const native = vi.hoisted(() => ({
   removed: [] as string[],
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock('./nativeApp', () => ({ isNativeApp: () => native.isNative }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (event: string, handler: (data?: unknown) => void) => {
@@ -62,7 +62,7 @@ describe('subscribeLifecycle on Android', () => {
   it('maps the app plugin’s events and ignores the page’s', async () => {
     const listener = vi.fn();
     const unsubscribe = subscribeLifecycle(listener);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(native.handlers.size).toBe(3));
     native.handlers.get('appStateChange')!({ isActive: false });
     native.handlers.get('pause')!();
     native.handlers.get('resume')!();
@@ -74,9 +74,10 @@ describe('subscribeLifecycle on Android', () => {
 
   it('removes every plugin listener and reports nothing once unsubscribed', async () => {
     const listener = vi.fn();
+    // Unsubscribed before the plugin has even registered its listeners.
     subscribeLifecycle(listener)();
-    native.handlers.get('pause')!();
     await vi.waitFor(() => expect(native.removed.sort()).toEqual(['appStateChange', 'pause', 'resume']));
+    native.handlers.get('pause')!();
     expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeApp } from './nativeApp';
 
 /** The app-lifecycle reports, in the platform's own order of going to the background and back. */
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -10,7 +10,7 @@ export type LifecycleListener = (state: LifecycleState) => void;
 export type SubscribeLifecycle = (listener: LifecycleListener) => () => void;
 
 export const subscribeLifecycle: SubscribeLifecycle = (listener) =>
-  Capacitor.isNativePlatform() ? subscribeNative(listener) : subscribeWeb(listener);
+  isNativeApp() ? subscribeNative(listener) : subscribeWeb(listener);
 
 function subscribeWeb(listener: LifecycleListener): () => void {
   const onVisibility = () => {
@@ -36,14 +36,16 @@ function subscribeNative(listener: LifecycleListener): () => void {
   const report = (state: LifecycleState) => {
     if (active) listener(state);
   };
-  const handles: Promise<PluginListenerHandle>[] = [
-    App.addListener('appStateChange', ({ isActive }) => report(isActive ? 'resumed' : 'inactive')),
-    App.addListener('pause', () => report('paused')),
-    App.addListener('resume', () => report('resumed')),
-  ];
+  const handles: Promise<PluginListenerHandle[]> = import('@capacitor/app').then(({ App }) =>
+    Promise.all([
+      App.addListener('appStateChange', ({ isActive }) => report(isActive ? 'resumed' : 'inactive')),
+      App.addListener('pause', () => report('paused')),
+      App.addListener('resume', () => report('resumed')),
+    ]),
+  );
   // Registration is asynchronous: removal waits for it, and nothing is reported in between.
   return () => {
     active = false;
-    for (const handle of handles) void handle.then((registered) => registered.remove());
+    void handles.then((registered) => registered.forEach((handle) => void handle.remove()));
   };
 }

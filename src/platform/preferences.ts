@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { indexedDbPreferences, type LegacyStore } from './indexedDbPreferences';
+import { isNativeApp } from './nativeApp';
 
 /** The key-value store of texts (IndexedDB on the web, SharedPreferences on Android). */
 export interface PreferenceStore {
@@ -15,10 +14,12 @@ export interface PreferenceStore {
 
 const nativePreferences: PreferenceStore = {
   async getString(key) {
+    const { Preferences } = await import('@capacitor/preferences');
     const { value } = await Preferences.get({ key });
     return value;
   },
   async setString(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
     return true;
   },
@@ -50,9 +51,7 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
 }
 
 /** The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what earlier builds left in localStorage. */
-export const capacitorPreferences: PreferenceStore = Capacitor.isNativePlatform()
-  ? nativePreferences
-  : indexedDbPreferences(localStoragePreferences());
+export const capacitorPreferences: PreferenceStore = isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences());
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {

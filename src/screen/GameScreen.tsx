@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -23,9 +24,9 @@ import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
 import { LiveAnnouncer } from './LiveAnnouncer';
-import { preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
+import { MessageBar, preloadAfterStart, preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
-import { MessageBar, type MessagePlacement } from './MessageBar';
+import type { MessagePlacement } from './MessageBar';
 import { arrowKeyTarget, isLandscape } from './screenLayout';
 import { useElementSize } from './useElementSize';
 import { useRecordsScreen } from './useRecordsScreen';
@@ -75,6 +76,8 @@ export function GameScreen() {
 
   // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
   useEffect(() => onFirstInteraction(preloadSettingsSheet), []);
+  // In the frame that first shows the screen: fetched while the player looks, before any message or win.
+  useLayoutEffect(preloadAfterStart, []);
 
   const onKeyDown = (event: KeyboardEvent) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
@@ -173,7 +176,9 @@ export function GameScreen() {
         )}
         {bannerAtBottom && bannerSlot}
       </Box>
-      <MessageBar placement={messagePlacement} />
+      <Suspense>
+        <MessageBar placement={messagePlacement} />
+      </Suspense>
       <LiveAnnouncer />
       {settingsMounted && (
         <LoadFailureBoundary onFailure={settingsNotLoaded}>

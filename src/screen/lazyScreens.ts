@@ -29,14 +29,32 @@ function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
 }
 
 const settingsSheet = preloadable(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
+const victoryDialog = preloadable(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
+const messageBar = preloadable(() => import('./MessageBar').then((module) => module.MessageBar));
 
 export const SettingsSheet = settingsSheet.Preloadable;
+
+export const GameVictoryDialog = victoryDialog.Preloadable;
+export const MessageBar = messageBar.Preloadable;
 
 /** Fetches the sheet's code ahead of its open, or again after a failed fetch. */
 export function preloadSettingsSheet(): void {
   settingsSheet.preload().catch(() => {
     // The sheet's open reports it.
   });
+}
+
+/**
+ * Fetches what the first press does not need but a game may at any moment: the victory dialog and the
+ * message bar. Called once the app has drawn, so that they are at hand before any win, also if the
+ * connection drops; a failed fetch is tried again when the part is drawn.
+ */
+export function preloadAfterStart(): void {
+  for (const part of [victoryDialog, messageBar]) {
+    part.preload().catch(() => {
+      // Drawn later, the part fetches again.
+    });
+  }
 }
 
 const recordsScreen = preloadable(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
