@@ -23,8 +23,10 @@ clientsClaim();
 /** Fetches again each file of this version that is no longer in its cache. */
 async function refillCache(): Promise<void> {
   const cache = await caches.open(precache.strategy.cacheName);
+  // One look at what the cache holds: at almost every start, everything.
+  const cached = new Set((await cache.keys()).map((request) => request.url));
   for (const cacheKey of precache.getURLsToCacheKeys().values()) {
-    if (await cache.match(cacheKey)) continue;
+    if (cached.has(cacheKey)) continue;
     try {
       const response = await fetch(cacheKey, { credentials: 'same-origin' });
       if (response.ok) await cache.put(cacheKey, response);
