@@ -7,7 +7,7 @@ function started(stored?: string, preferences: PreferenceStore = memoryPreferenc
   const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
   const provider = new ThemeProvider(preferences, hints, log);
   const notified = vi.fn();
-  provider.addListener(notified);
+  provider.subscribe(notified);
   return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log, hints };
 }
 

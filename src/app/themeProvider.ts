@@ -1,18 +1,17 @@
 import type { Theme } from '@mui/material/styles';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
+import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
 
-type Listener = () => void;
-
 /** Which of the two looks is in force, remembered across starts. */
 export class ThemeProvider {
   currentTheme: Theme = AppThemes.lightTheme;
   isDark = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private writeFailureLogged = false;
 
   constructor(
@@ -22,13 +21,10 @@ export class ThemeProvider {
     private readonly log: DebugLog = debugLog,
   ) {}
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.changes.subscribe;
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   /**
@@ -56,7 +52,7 @@ export class ThemeProvider {
       this.isDark = false;
       void this._writeTheme(AppThemeOptions.light);
     }
-    this.notifyListeners();
+    this.changes.notify();
   }
 
   switchTheme(option: AppThemeOptions): void {
@@ -69,7 +65,7 @@ export class ThemeProvider {
       void this._writeTheme(AppThemeOptions.light);
       this.isDark = false;
     }
-    this.notifyListeners();
+    this.changes.notify();
   }
 
   /** Stores the choice; completes with whether the store kept it, and never throws. */
@@ -83,9 +79,5 @@ export class ThemeProvider {
       this.writeFailureLogged = true;
       return false;
     }
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -5,8 +5,9 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { SizeButton } from './SizeButton';
@@ -68,12 +69,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onRecords, onCl
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
           Game Settings
         </Typography>
-        <SheetEntry
-          icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
-          title="Earn Extra Time"
-          line="Watch a short video to get 30 extra seconds"
-          onClick={onReward}
-        />
+        <RewardEntry onClick={onReward} />
         <Divider />
         <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
           Board Size
@@ -113,13 +109,27 @@ function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: st
   );
 }
 
-/** The one part of the sheet that follows the session. */
+/** Extra time goes to a running game: without one, the entry says what it takes. */
+function RewardEntry({ onClick }: { onClick: () => void }) {
+  const gameRuns = useSession((session) => session.isPlaying);
+  return (
+    <SheetEntry
+      icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
+      title="Earn Extra Time"
+      line={gameRuns ? 'Watch a short video to get 30 extra seconds' : NO_GAME_MESSAGE}
+      onClick={onClick}
+    />
+  );
+}
+
+/** The parts of the sheet that follow the session: these buttons and the reward entry's line. */
 function SizeButtons() {
-  const session = GameScreenPresenter.of();
+  const session = useSessionCommands();
+  const size = useSession(({ board }) => board?.size);
   return (
     <Box role="group" aria-label="Board Size" sx={{ display: 'flex', gap: 2, overflowX: 'auto', py: 1, px: 0.5, justifyContent: 'center' }}>
       {BOARD_SIZES.map((n) => (
-        <SizeButton key={n} size={n} selected={session.board?.size === n} onSelect={(size) => session.resize(size)} />
+        <SizeButton key={n} size={n} selected={size === n} onSelect={(size) => session.resize(size)} />
       ))}
     </Box>
   );

@@ -3,6 +3,7 @@ import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
+import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { messages as platformMessages, type MessageQueue } from '../platform/messages';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
@@ -48,19 +49,17 @@ export interface SessionOptions {
   hints?: FirstScreenHints;
 }
 
-type Listener = () => void;
-
 /** The one game on screen: its board, its move count and its start time. */
 export class GameScreenPresenterState {
-  readonly gameLogic: GameLogic;
-  readonly encrypter: SavedGameCipher;
+  private readonly gameLogic: GameLogic;
+  private readonly encrypter: SavedGameCipher;
   private onSolved?: (result: Result) => void;
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly messages: MessageQueue;
   private readonly hints: FirstScreenHints;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
   /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
   private revision = 0;
@@ -106,11 +105,13 @@ export class GameScreenPresenterState {
     return this.fields.time !== 0;
   }
 
-  /** Calls `listener` after every state change; returns the unsubscribe. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The fields as they are now: a new object after every change, the same one until then. */
+  get state(): Readonly<SessionFields> {
+    return this.fields;
   }
+
+  /** Calls `listener` after every state change; returns the unsubscribe. */
+  readonly subscribe = this.changes.subscribe;
 
   play(): void {
     const board = this.fields.board;
@@ -254,23 +255,34 @@ export class GameScreenPresenterState {
     this.setState({ assisted: true });
   }
 
-  /** A change of the player's game: saved once the board has been still for a moment. */
+  /** A change of the player's game: saved once the board has been still for a moment. A patch that changes nothing tells nobody. */
   protected setState(patch: Partial<SessionFields>): void {
+    const next = this.patched(patch);
+    if (!next) return;
     this.revision++;
     clearTimeout(this.stillSave);
     this.stillSave = setTimeout(() => void this._saveState(), STILL_SAVE_DELAY);
-    this.apply(patch);
+    this.commit(next);
   }
 
   /** A game that came from the store (or the default in its place): nothing to save. */
   private adopt(patch: Partial<SessionFields>): void {
     this.storedRevision = this.revision;
-    this.apply(patch);
+    const next = this.patched(patch);
+    if (next) this.commit(next);
   }
 
-  private apply(patch: Partial<SessionFields>): void {
-    this.fields = { ...this.fields, solved: undefined, ...patch };
-    for (const listener of [...this.listeners]) listener();
+  /** The fields after `patch`, or nothing when it changes none of them. */
+  private patched(patch: Partial<SessionFields>): SessionFields | undefined {
+    const next: SessionFields = { ...this.fields, solved: undefined, ...patch };
+    const keys = Object.keys(next) as (keyof SessionFields)[];
+    return keys.every((key) => Object.is(next[key], this.fields[key])) ? undefined : next;
+  }
+
+  /** The one writer of the fields. */
+  private commit(next: SessionFields): void {
+    this.fields = next;
+    this.changes.notify();
   }
 
   private async readStored(): Promise<string | null> {
