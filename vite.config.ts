@@ -55,6 +55,25 @@ function firstScreenPicture(mode: string): Plugin {
 }
 
 /**
+ * Writes the page's Content-Security-Policy, with the hash of each inline script as the built page has it
+ * (other plugins add and change them), so the policy always allows exactly the scripts the page carries.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { module } = await runnerImport<typeof import('./src/app/contentSecurityPolicy')>('./src/app/contentSecurityPolicy.ts', runnerOptions(mode));
+        return module.withContentSecurityPolicy(html, mode === 'capacitor' ? 'android' : 'web');
+      },
+    },
+  };
+}
+
+/**
  * The app's two themes are plain themes, never CSS-variable ones (src/app/appThemes.ts): the toolkit's
  * code for those, which its theme maker and provider only reach for such themes, stays out of the bundle.
  */
@@ -105,19 +124,20 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       // The Android app ships its files inside the APK and needs no worker.
       disable: mode === 'capacitor',
-      strategies: 'generateSW',
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       // A new version waits for the next start (see src/platform/serviceWorker.ts).
       registerType: 'prompt',
       injectRegister: false,
       manifest: webManifest,
       includeManifestIcons: false,
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,png,ico}'],
-        // Take charge of the page on the first visit, so it plays offline without a second load.
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
       },
     }),
+    // Last, so it hashes the inline scripts as the other plugins leave them.
+    contentSecurityPolicy(mode),
   ],
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },

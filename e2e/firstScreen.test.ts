@@ -73,6 +73,8 @@ test.describe('before its script has run, the page shows the screen of a first s
     const cdp = await app.context().newCDPSession(app);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await app.goto('./?ads=offline');
+    // The app's own board, once it has taken over from the picture.
+    await expect(app.locator('#first-screen')).toHaveCount(0);
     await expect(app.locator('[data-tile]')).toHaveCount(15);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(looks, 'every build of the root, the first one included, is dark').toEqual(looks.map(() => 'theme = true'));

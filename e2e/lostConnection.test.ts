@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openRecords, openSettings, recordFigures, recordRows, recordsView, victoryDialog } from './support/game';
+import { openRecords, openSettings, readSession, recordFigures, recordRows, recordsView, victoryDialog } from './support/game';
 import { winByTwoKeys } from './support/play';
 
 // The connection drops right after the first visit, before any code that loads later was stored.
@@ -7,6 +7,8 @@ test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page, context }) => {
   await page.goto('./');
+  // The app's own board, not the picture of it shown while the app loads.
+  await expect.poll(() => readSession(page)).not.toBeNull();
   await expect(page.getByTestId('board').locator('[data-tile]')).toHaveCount(15);
   await context.setOffline(true);
 });

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { LIGHT_ROLES } from '../src/app/seedSchemes.generated';
+import { FAILED_LOAD_TEXT } from '../src/platform/firstScreen';
+import { readPreference } from './support/preferences';
 
 interface Cell {
   x: number;
@@ -101,12 +103,10 @@ async function publishNextVersion(dir: string): Promise<void> {
   const page = await readFile(join(dir, 'index.html'), 'utf8');
   await writeFile(join(dir, 'index.html'), page.replace('<head>', '<head><meta name="release" content="next">'));
   const worker = await readFile(join(dir, 'sw.js'), 'utf8');
-  const nextWorker = worker.replace(/\{url:"index\.html",revision:"[^"]+"\}/, '{url:"index.html",revision:"next"}');
+  const nextWorker = worker.replace(/\{"revision":"[^"]+","url":"index\.html"\}/, '{"revision":"next","url":"index.html"}');
   expect(nextWorker, 'the worker precaches index.html by revision').not.toBe(worker);
   await writeFile(join(dir, 'sw.js'), nextWorker);
 }
-
-const SAVED_GAME_KEY = 'CapacitorStorage.state';
 
 test.describe('the installed app', () => {
   test('starts and plays with the network off after one visit', async ({ page, context }) => {
@@ -135,6 +135,47 @@ test.describe('the installed app', () => {
     });
     expect(icons.filter((status) => !status.endsWith(': 200'))).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('recovers from a cache the browser evicted: its own message offline, everything fetched again online', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __persistAsked: number }).__persistAsked = 0;
+      navigator.storage.persist = async () => {
+        (window as unknown as { __persistAsked: number }).__persistAsked++;
+        return false;
+      };
+    });
+    await page.goto('./');
+    await waitForWorkerControl(page);
+    expect(await page.evaluate(() => (window as unknown as { __persistAsked: number }).__persistAsked)).toBe(1);
+    const cachedFiles = () =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        const files = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)));
+        return files.flat().sort();
+      });
+    await expect.poll(async () => (await cachedFiles()).length).toBeGreaterThan(10);
+    const installed = await cachedFiles();
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('alert')).toHaveText(FAILED_LOAD_TEXT);
+
+    await context.setOffline(false);
+    await page.reload();
+    await restoredSession(page);
+    await expect.poll(cachedFiles, { timeout: 15_000 }).toEqual(installed);
+
+    await context.setOffline(true);
+    await page.reload();
+    const { size } = await restoredSession(page);
+    await expect(page.getByTestId('board').locator('[data-tile]')).toHaveCount(size * size - 1);
+    // The sheet is fetched only when first opened: it came back too.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Game Settings' })).toBeVisible();
   });
 
   test('links a manifest that installs as a standalone app', async ({ page }) => {
@@ -179,7 +220,7 @@ test.describe('the installed app', () => {
       await page.reload();
       const game = await restoredSession(page);
       expect(game.steps).toBe(1);
-      expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_GAME_KEY)).toBeTruthy();
+      expect(await readPreference(page, 'state')).toBeTruthy();
 
       await publishNextVersion(dir);
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());

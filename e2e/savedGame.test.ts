@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRST_SCREEN_HINT_KEYS } from '../src/platform/firstScreen';
+import { solvedLabels } from './support/game';
+import { readPreference } from './support/preferences';
+import { readStoredGame, sealedIdleGame } from './support/savedGame';
 
 interface SessionView {
   labels: number[];
@@ -39,9 +43,29 @@ test('a running game put in the background comes back after a reload', async ({ 
   });
   const before = (await readSession(page))!;
   expect(before.steps).toBe(2);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.state'))).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  await expect.poll(() => readPreference(page, 'state')).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
   await page.reload();
   await expect.poll(() => readSession(page)).toEqual(before);
   expect(errors).toEqual([]);
+});
+
+test('a game an earlier build left in localStorage is restored once, moved to the store, and hinted to the first screen', async ({ page }) => {
+  const legacyKey = 'CapacitorStorage.state';
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [legacyKey, sealedIdleGame(5)],
+  );
+  await page.goto('./');
+  await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));
+  await expect.poll(async () => (await readStoredGame(page))?.labels).toEqual(solvedLabels(5));
+  expect(await page.evaluate((key) => localStorage.getItem(key), legacyKey)).toBeNull();
+  expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_HINT_KEYS.game))!)).toMatchObject({ size: 5, labels: solvedLabels(5) });
+
+  await page.reload();
+  await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));
 });

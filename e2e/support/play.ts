@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { closeSettings, openSettings, settledBoard, solve3x3, stopwatch, tapSize, tapTiles } from './game';
+import { closeSettings, openSettings, readSession, settledBoard, solve3x3, stopwatch, tapSize, tapTiles, type GameView } from './game';
 
 /** Milliseconds from the stopwatch's text ("1:02.3", "1:00:02.3"). */
 export function parseTime(text: string): number {
@@ -46,4 +46,20 @@ export async function winByTwoKeys(page: Page): Promise<void> {
   await startClockAgo(page, 5000);
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowLeft');
+}
+
+/** Starts a 3×3 game and makes `moves` moves at once through the session hook, as fast as a player who then switches away. */
+export async function playQuickly(page: Page, moves: number): Promise<GameView> {
+  await page.evaluate((moves) => {
+    type Cell = { x: number; y: number };
+    type Hooked = { resize(n: number): void; play(): void; tap(p: Cell): void; board: { blank: Cell } };
+    const session = (window as unknown as { __quoravel: { session: Hooked } }).__quoravel.session;
+    session.resize(3);
+    session.play();
+    for (let i = 0; i < moves; i++) {
+      const { x, y } = session.board.blank;
+      session.tap(i % 2 ? { x, y: y > 0 ? y - 1 : 1 } : { x: x > 0 ? x - 1 : 1, y });
+    }
+  }, moves);
+  return (await readSession(page))!;
 }

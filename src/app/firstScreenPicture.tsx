@@ -11,7 +11,7 @@ import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
 import { TileRecord } from '../board/chipRecord';
 import { TilePainters } from '../board/tilePainters';
-import { APP_ROOT_ID, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
+import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
 import { Board, BOARD_SIZES } from '../puzzle/board';
 import { Point } from '../puzzle/point';
@@ -272,7 +272,7 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,
-    failedLoadText: 'Quoravel could not be loaded. Check the connection, then reload the page.',
+    failedLoadText: FAILED_LOAD_TEXT,
     hintKeys: FIRST_SCREEN_HINT_KEYS,
     unhintedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
     unhintedThemeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,

@@ -1,13 +1,14 @@
-import { memoryPreferences } from '../platform/preferences';
+import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE, ThemeProvider } from './themeProvider';
 
-function started(stored?: string) {
-  const preferences = memoryPreferences(stored === undefined ? {} : { [THEME_PREFERENCE]: stored });
-  const provider = new ThemeProvider(preferences);
+function started(stored?: string, preferences: PreferenceStore = memoryPreferences(stored === undefined ? {} : { [THEME_PREFERENCE]: stored })) {
+  const log = { write: vi.fn() };
+  const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
+  const provider = new ThemeProvider(preferences, hints, log);
   const notified = vi.fn();
   provider.subscribe(notified);
-  return { preferences, provider, notified };
+  return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log, hints };
 }
 
 describe('AppThemes', () => {
@@ -37,12 +38,41 @@ describe('ThemeProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['Dark', ''])('fails on the stored text %j and stays light without notifying', async (stored) => {
-    const { provider, notified } = started(stored);
-    await expect(provider.init()).rejects.toThrow(`not support this theme: ${stored}`);
+  it.each(['Dark', ''])('answers the stored text %j with the light theme, logs it once and stores light over it', async (stored) => {
+    const { provider, notified, log, preferences } = started(stored);
+    await provider.init();
     expect(provider.currentTheme).toBe(AppThemes.lightTheme);
     expect(provider.isDark).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(log.write.mock.calls).toEqual([[`Error reading theme: Error: not support this theme: ${stored}`]]);
+    await vi.waitFor(() => expect(preferences.values.get(THEME_PREFERENCE)).toBe('light'));
+  });
+
+  it('stays light when the store cannot be read, and logs it once', async () => {
+    const unreadable: PreferenceStore = {
+      getString: () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+      setString: async () => true,
+    };
+    const { provider, notified, log } = started(undefined, unreadable);
+    await expect(provider.init()).resolves.toBeUndefined();
+    expect([provider.currentTheme, provider.isDark]).toEqual([AppThemes.lightTheme, false]);
     expect(notified).not.toHaveBeenCalled();
+    expect(log.write.mock.calls).toEqual([['Error reading theme: SecurityError: The operation is insecure.']]);
+  });
+
+  it('keeps a choice the store refuses for the run, logging the first refusal only', async () => {
+    const full: PreferenceStore = {
+      getString: async () => null,
+      setString: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    };
+    const { provider, log } = started(undefined, full);
+    provider.switchTheme(AppThemeOptions.dark);
+    expect(await provider._writeTheme(AppThemeOptions.dark)).toBe(false);
+    provider.switchTheme(AppThemeOptions.light);
+    provider.switchTheme(AppThemeOptions.dark);
+    await vi.waitFor(() => expect(log.write).toHaveBeenCalled());
+    expect(provider.currentTheme).toBe(AppThemes.darkTheme);
+    expect(log.write.mock.calls).toEqual([['Error saving theme: QuotaExceededError: The quota has been exceeded.']]);
   });
 
   it('switches at once, notifies before the write completes, and a restart finds the choice', async () => {
@@ -73,8 +103,9 @@ describe('ThemeProvider', () => {
     await provider.init();
     provider.switchTheme(AppThemeOptions.light);
     expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light']]);
-    await expect(new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints).init()).rejects.toThrow();
-    expect(hints.writeTheme).toHaveBeenCalledTimes(2);
+    // A stored text of neither name: the hint is the light look that replaces it.
+    await new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints, { write: vi.fn() }).init();
+    expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light'], ['light']]);
   });
 
   it('writes and notifies again when the theme in force is chosen', async () => {

@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
@@ -11,11 +12,13 @@ export class ThemeProvider {
   currentTheme: Theme = AppThemes.lightTheme;
   isDark = false;
   private readonly changes = new Emitter();
+  private writeFailureLogged = false;
 
   constructor(
     private readonly preferences: PreferenceStore = capacitorPreferences,
     /** Told the look in force, so that the next start's picture wears it. */
     private readonly hints: FirstScreenHints = firstScreenHints,
+    private readonly log: DebugLog = debugLog,
   ) {}
 
   readonly subscribe = this.changes.subscribe;
@@ -24,14 +27,31 @@ export class ThemeProvider {
     this.changes.clear();
   }
 
-  /** Applies the stored choice; a stored text other than the two names fails and changes nothing. */
+  /**
+   * Applies the stored choice. A store that cannot be read leaves the light theme; a stored text other
+   * than the two names gives the light theme and is replaced by it. Never throws.
+   */
   async init(): Promise<void> {
-    const text = (await this.preferences.getString(THEME_PREFERENCE)) ?? AppThemeOptions.light;
+    let stored: unknown;
+    try {
+      stored = (await this.preferences.getString(THEME_PREFERENCE)) ?? AppThemeOptions.light;
+    } catch (error) {
+      this.log.write(`Error reading theme: ${describeError(error)}`);
+      return;
+    }
+    const text = String(stored);
     if (text === AppThemeOptions.light) this.isDark = false;
     else if (text === AppThemeOptions.dark) this.isDark = true;
-    this.currentTheme = AppThemes.fromName(text);
-    // Also for a choice stored before the picture kept hints.
-    this.hints.writeTheme(text);
+    try {
+      this.currentTheme = AppThemes.fromName(text);
+      // Also for a choice stored before the picture kept hints.
+      this.hints.writeTheme(text);
+    } catch (error) {
+      this.log.write(`Error reading theme: ${describeError(error)}`);
+      this.currentTheme = AppThemes.lightTheme;
+      this.isDark = false;
+      void this._writeTheme(AppThemeOptions.light);
+    }
     this.changes.notify();
   }
 
@@ -48,8 +68,16 @@ export class ThemeProvider {
     this.changes.notify();
   }
 
+  /** Stores the choice; completes with whether the store kept it, and never throws. */
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
     this.hints.writeTheme(option);
-    return this.preferences.setString(THEME_PREFERENCE, option);
+    try {
+      return await this.preferences.setString(THEME_PREFERENCE, option);
+    } catch (error) {
+      // The choice holds for this run; a store that refuses once refuses again, so it is logged once.
+      if (!this.writeFailureLogged) this.log.write(`Error saving theme: ${describeError(error)}`);
+      this.writeFailureLogged = true;
+      return false;
+    }
   }
 }

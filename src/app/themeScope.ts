@@ -4,12 +4,12 @@ let restored: ThemeProvider | undefined;
 
 /**
  * Applies the stored look before the first frame, so that a dark-theme player's app never shows the
- * light one first; the scope's first lookup then takes this provider. A stored text that is not a look
- * leaves the light one, as it would have later, and still reaches the page's error report.
+ * light one first; the scope's first lookup then takes this provider. A store that fails, or a stored
+ * text that is not a look, leaves the light one (see `ThemeProvider.init`, which never throws).
  */
 export async function restoreThemeProvider(): Promise<void> {
   const provider = new ThemeProvider();
-  await provider.init().catch((error: unknown) => reportError(error));
+  await provider.init();
   restored = provider;
 }
 

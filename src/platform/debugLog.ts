@@ -9,3 +9,8 @@ export const debugLog: DebugLog = {
     console.debug(line);
   },
 };
+
+/** An error as one line of the log: its name and message. */
+export function describeError(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException ? `${error.name}: ${error.message}` : String(error);
+}

@@ -1,6 +1,9 @@
 /** The element the app draws into (see index.html). */
 export const APP_ROOT_ID = 'root';
 
+/** Said in the game's place when its files can be had neither from the network nor from the offline cache. */
+export const FAILED_LOAD_TEXT = 'Quoravel could not be loaded. Check the connection, then reload the page.';
+
 /** The element holding the picture of the first screen that the page shows while the app loads. */
 export const FIRST_SCREEN_ID = 'first-screen';
 

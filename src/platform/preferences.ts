@@ -1,9 +1,15 @@
+import { indexedDbPreferences, type LegacyStore } from './indexedDbPreferences';
 import { isNativeApp } from './nativeApp';
 
-/** The key-value store of texts (localStorage on the web, SharedPreferences on Android). */
+/** The key-value store of texts (IndexedDB on the web, SharedPreferences on Android). */
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<boolean>;
+  /**
+   * For a page that is going away, where an asynchronous write may be cut off: keeps the value at once
+   * where the next read finds it (throws when it cannot). Absent where every write has time to finish.
+   */
+  setStringNow?(key: string, value: string): void;
 }
 
 const nativePreferences: PreferenceStore = {
@@ -19,14 +25,14 @@ const nativePreferences: PreferenceStore = {
   },
 };
 
-/** Where the plugin's web version keeps its default group, so either one reads what the other wrote. */
+/** Where the plugin's web version keeps its default group, and where earlier web builds kept their preferences. */
 export const WEB_KEY_PREFIX = 'CapacitorStorage.';
 
 /**
  * The plugin's web storage read in place: its web version is a chunk of its own, fetched on first
  * use, which would put a round trip between start-up and the restored board.
  */
-export function localStoragePreferences(storage: () => Storage = () => window.localStorage): PreferenceStore {
+export function localStoragePreferences(storage: () => Storage = () => window.localStorage): PreferenceStore & LegacyStore {
   return {
     async getString(key) {
       return storage().getItem(WEB_KEY_PREFIX + key);
@@ -35,10 +41,17 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
       storage().setItem(WEB_KEY_PREFIX + key, value);
       return true;
     },
+    async remove(key) {
+      storage().removeItem(WEB_KEY_PREFIX + key);
+    },
+    putNow(key, value) {
+      storage().setItem(WEB_KEY_PREFIX + key, value);
+    },
   };
 }
 
-export const capacitorPreferences: PreferenceStore = isNativeApp() ? nativePreferences : localStoragePreferences();
+/** The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what earlier builds left in localStorage. */
+export const capacitorPreferences: PreferenceStore = isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences());
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {

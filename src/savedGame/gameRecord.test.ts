@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Board } from '../puzzle/board';
 import { labelsOf } from '../puzzle/testBoards';
-import { isPlausible, readGameRecord, writeGameRecord, type GameRecord } from './gameRecord';
+import { EARLIEST_START, isPlausible, readGameRecord, writeGameRecord, type GameRecord } from './gameRecord';
 
 const NOW = 1_750_000_000_000;
 const board = Board.createNormal(3);
@@ -46,6 +46,9 @@ describe('isPlausible', () => {
     ['a game started this very millisecond', { time: NOW, elapsedAtSave: 0 }, true],
     ['an idle game', { time: 0, elapsedAtSave: NOW + 10 ** 9, steps: 0 }, true],
     ['a negative start time', { time: -1 }, false],
+    ['a start decades back', { time: 1, elapsedAtSave: 0 }, false],
+    ['a start before the game existed', { time: EARLIEST_START - 1, elapsedAtSave: 0 }, false],
+    ['a start at the earliest the game allows', { time: EARLIEST_START, elapsedAtSave: 0 }, true],
     ['a start time in the future', { time: NOW + 1, elapsedAtSave: 0 }, false],
     ['a clock set back since the save', { elapsedAtSave: 60_001 }, false],
     ['negative moves', { steps: -1 }, false],

@@ -40,9 +40,13 @@ export function readGameRecord(json: string): GameRecord {
   };
 }
 
+/** No game of this app started before this moment (1 January 2025, UTC): an earlier start is a broken record or clock. */
+export const EARLIEST_START = Date.UTC(2025, 0, 1);
+
 /** Whether a record read at `now` may be restored: a sane clock, a sane count and a real position. */
 export function isPlausible({ elapsedAtSave, time, steps, board }: GameRecord, now: number): boolean {
   if (time < 0) return false;
+  if (time > 0 && time < EARLIEST_START) return false;
   if (time > now) return false;
   // The clock stands earlier than it stood at the save.
   if (time > 0 && elapsedAtSave > now - time) return false;

@@ -25,8 +25,31 @@ const TEXT_BOX_FONT_SIZE = 36;
 const scaleAt = (grown: number) => `scale(${0.8 + 0.2 * grown})`;
 const GROW: Keyframe[] = [{ transform: scaleAt(0) }, { transform: scaleAt(1) }];
 
+/** The text length each time text was last fitted to its box at. */
+const fittedLength = new WeakMap<HTMLElement, number>();
+/** Up to 99:59:59.9 the text fits its box at full size, with room to spare, in any font the game may get. */
+const ALWAYS_FITS = 10;
+
+/**
+ * Shrinks a text too long for its box (hundreds of hours and more) until it fits, so it never runs
+ * into the icon beside it. Measured only when the length changes: every few hours of play at most.
+ */
+function fitToBox(text: HTMLElement) {
+  const length = text.textContent!.length;
+  if (fittedLength.get(text) === length) return;
+  fittedLength.set(text, length);
+  text.style.fontSize = '';
+  if (length <= ALWAYS_FITS) return;
+  // Widths come rounded to whole pixels: a little to spare keeps the last glyph off the icon.
+  const overflow = (text.scrollWidth + 2) / text.clientWidth;
+  if (overflow > 1) text.style.fontSize = `${parseFloat(getComputedStyle(text).fontSize) / overflow}px`;
+}
+
 function showElapsed(text: HTMLElement | null, hands: StopwatchHands | null, format: (ms: number) => string, milliseconds: number) {
-  if (text?.firstChild) text.firstChild.nodeValue = format(milliseconds);
+  if (text?.firstChild) {
+    text.firstChild.nodeValue = format(milliseconds);
+    fitToBox(text);
+  }
   hands?.show(milliseconds);
 }
 

@@ -90,9 +90,10 @@ describe('GameScreenPresenter', () => {
     ['detached', 1],
     ['hidden', 0],
     ['resumed', 0],
-  ])('on %s saves %i times', async (state, saves) => {
+  ])('on %s saves a changed game %i times', async (state, saves) => {
     const h = host();
     await settle();
+    act(() => h.seen.session!.resize(3));
     const setString = vi.spyOn(h.preferences, 'setString');
     h.lifecycle.emit(state);
     await settle();
@@ -102,6 +103,7 @@ describe('GameScreenPresenter', () => {
   it('on unmount stops listening and saves', async () => {
     const h = host();
     await settle();
+    act(() => h.seen.session!.resize(3));
     const setString = vi.spyOn(h.preferences, 'setString');
     h.unmount();
     await settle();

@@ -33,7 +33,11 @@ export function GameScreenPresenter({ children, session: given, onSolved, option
   useEffect(() => {
     registerTestHook('session', session);
     const unsubscribe = lifecycle((state) => {
+      // The page going away may cut off a write under way: the store keeps this one at once.
+      if (state === 'detached') session._saveStateBeforeExit();
       if (state === 'inactive' || state === 'paused' || state === 'detached') void session._saveState();
+      // Back in front: another tab may have stored a game since.
+      else if (state === 'resumed') void session._takeUpStoredGame();
     });
     if (!restoreStarted.current) {
       restoreStarted.current = true;

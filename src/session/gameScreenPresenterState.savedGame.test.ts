@@ -1,15 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Board } from '../puzzle/board';
 import { gameLogicWith } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { isRealPosition } from '../puzzle/position';
 import { seededRandom, type RandomSource } from '../puzzle/random';
 import { labelsOf } from '../puzzle/testBoards';
+import type { MessageQueue } from '../platform/messages';
 import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
 import { writeGameRecord } from '../savedGame/gameRecord';
-import { GameScreenPresenterState } from './gameScreenPresenterState';
+import { GameScreenPresenterState, SAVE_FAILED_MESSAGE, STILL_SAVE_DELAY } from './gameScreenPresenterState';
 
 const NOW = 1_750_000_000_000;
 const MINUTE = 60_000;
@@ -18,9 +19,17 @@ const cipher = configuredCipher();
 function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) {
   const clock = { now: vi.fn(() => now) };
   const log = { write: vi.fn() };
+  const messages = { show: vi.fn() };
   const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
-  const state = new GameScreenPresenterState({ clock, log, preferences, hints, gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])) });
-  return { state, clock, log, preferences, hints };
+  const state = new GameScreenPresenterState({
+    clock,
+    log,
+    preferences,
+    hints,
+    messages: messages as unknown as MessageQueue,
+    gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])),
+  });
+  return { state, clock, log, preferences, messages, hints };
 }
 
 const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
@@ -140,11 +149,12 @@ describe('saving the game', () => {
   it('stores the record, sealed, under "state"', async () => {
     const { state, preferences } = session();
     await state._initializeGame();
+    state.resize(3);
     await state._saveState();
     const value = (preferences as ReturnType<typeof memoryPreferences>).values.get('state')!;
     expect(value).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(value.length % 4).toBe(0);
-    expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(4)));
+    expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(3)));
   });
 
   it('before any restore stores nothing and leaves the earlier saved game in place', async () => {
@@ -181,28 +191,114 @@ describe('saving the game', () => {
     expect(hints.writeGame).toHaveBeenCalledExactlyOnceWith({ size: 3, labels: labelsOf(state.board!), steps: 1, time: NOW });
   });
 
-  it('logs a failed write, changes nothing and leaves no picture of a game that was not kept', async () => {
-    const preferences: PreferenceStore = { getString: async () => null, setString: () => Promise.reject(new Error('disk full')) };
-    const { state, log, hints } = session(preferences);
+  it.each<[string, PreferenceStore['setString']]>([
+    ['throws', () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
+    ['does not keep the value', async () => false],
+  ])('when the store %s, logs it and tells the player once per start, changing nothing and leaving no picture', async (_, setString) => {
+    const { state, log, messages, hints } = session({ getString: async () => null, setString });
     await state._initializeGame();
+    state.resize(3);
     const board = state.board;
     await expect(state._saveState()).resolves.toBeUndefined();
-    expect(log.write).toHaveBeenCalledWith('Error saving game state: Error: disk full');
-    expect(state.board).toBe(board);
+    state.resize(5);
+    await state._saveState();
+    expect(log.write).toHaveBeenCalledTimes(1);
+    expect(log.write.mock.calls[0][0]).toMatch(/^Error saving game state: \w+/);
+    expect(messages.show.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
+    expect(state.board).not.toBe(board);
+    expect(state.board!.size).toBe(5);
     expect(hints.writeGame).not.toHaveBeenCalled();
   });
 
-  it('does not happen on moves, wins, new sizes or resets', async () => {
-    const preferences = memoryPreferences();
+  it('keeps a game not yet stored at once when the page goes away, where the store can', async () => {
+    const preferences = { ...memoryPreferences(), setStringNow: vi.fn() };
+    const { state } = session(preferences);
+    await state._initializeGame();
+    state._saveStateBeforeExit();
+    expect(preferences.setStringNow).not.toHaveBeenCalled();
+    state.resize(3);
+    // A write under way may be cut off with the page: it does not count as stored.
+    void state._saveState();
+    state._saveStateBeforeExit();
+    state._saveStateBeforeExit();
+    expect(preferences.setStringNow).toHaveBeenCalledTimes(1);
+    expect(openEnvelope(preferences.setStringNow.mock.calls[0][1], cipher)).toBe(record(0, 0, Board.createNormal(3)));
+  });
+
+  it('writes nothing for a game unchanged since it was restored or saved', async () => {
+    const preferences = stored(record(0, 0, Board.createNormal(5)));
     const setString = vi.spyOn(preferences, 'setString');
     const { state } = session(preferences);
     await state._initializeGame();
-    state.resize(3);
-    state.play();
-    state.tap(state.board!.blank);
-    state.reset();
-    state.stop();
+    await state._saveState();
     expect(setString).not.toHaveBeenCalled();
+    state.resize(3);
+    await state._saveState();
+    await state._saveState();
+    expect(setString).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a change once the board has been still for a second, at most once a second', async () => {
+    vi.useFakeTimers();
+    try {
+      const preferences = memoryPreferences();
+      const setString = vi.spyOn(preferences, 'setString');
+      const { state } = session(preferences);
+      await state._initializeGame();
+      state.resize(3);
+      state.play();
+      // Moves every half second keep the board from resting: nothing is written meanwhile.
+      for (let i = 0; i < 4; i++) {
+        await vi.advanceTimersByTimeAsync(STILL_SAVE_DELAY / 2);
+        state.tap(state.board!.blank);
+      }
+      expect(setString).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(STILL_SAVE_DELAY);
+      expect(setString).toHaveBeenCalledTimes(1);
+      expect(openEnvelope(preferences.values.get('state')!, cipher)).toBe(record(state.time, 4, state.board!));
+      // Still and unchanged: no further writes.
+      await vi.advanceTimersByTimeAsync(10 * STILL_SAVE_DELAY);
+      expect(setString).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('another tab\'s game', () => {
+  it('is taken up when this one has not changed since, and not otherwise', async () => {
+    const preferences = memoryPreferences();
+    const here = session(preferences);
+    await here.state._initializeGame();
+    const there = session(preferences);
+    await there.state._initializeGame();
+
+    there.state.resize(3);
+    await there.state._saveState();
+    await here.state._takeUpStoredGame();
+    expect(here.state.board!.size).toBe(3);
+
+    // A change of this tab's own is the player's answer: it is kept, and saved over the other.
+    here.state.resize(5);
+    there.state.resize(4);
+    await there.state._saveState();
+    await here.state._takeUpStoredGame();
+    expect(here.state.board!.size).toBe(5);
+    await here.state._saveState();
+    expect(openEnvelope(preferences.values.get('state')!, cipher)).toBe(record(0, 0, Board.createNormal(5)));
+  });
+
+  it('is not taken up when unreadable: this tab keeps its game', async () => {
+    const preferences = memoryPreferences();
+    const { state, log } = session(preferences);
+    await state._initializeGame();
+    state.resize(3);
+    await state._saveState();
+    preferences.values.set('state', 'not a saved game');
+    await state._takeUpStoredGame();
+    expect(state.board!.size).toBe(3);
+    expect(log.write.mock.calls[0][0]).toMatch(/^Error parsing saved state: /);
   });
 });
 
@@ -243,6 +339,9 @@ describe('a restore fed corrupt saved games', () => {
   };
 
   it('always ends with a real position, and nothing escapes', async () => {
+    // Thousands of sessions each move once: their saves a second later are not what is tested here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const lines = new Set<string>();
     let restored = 0;
     for (let i = 0; i < 3000; i++) {

@@ -2,9 +2,10 @@ import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
-import { debugLog, type DebugLog } from '../platform/debugLog';
+import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
+import { messages as platformMessages, type MessageQueue } from '../platform/messages';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
@@ -14,6 +15,12 @@ import { Result } from './result';
 export { BOARD_SIZES } from '../puzzle/board';
 
 export const SAVED_GAME_PREFERENCE = 'state';
+
+/** Told once per start of the app, the first time a save fails. */
+export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.';
+
+/** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
+export const STILL_SAVE_DELAY = 1000;
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
@@ -36,6 +43,8 @@ export interface SessionOptions {
   gameLogic?: GameLogic;
   preferences?: PreferenceStore;
   log?: DebugLog;
+  /** Where the player is told that the game could not be saved. */
+  messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
   /** Where each save leaves the next start's picture of it. */
@@ -50,9 +59,18 @@ export class GameScreenPresenterState {
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
+  private readonly messages: MessageQueue;
   private readonly hints: FirstScreenHints;
   private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
+  /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
+  private revision = 0;
+  private storedRevision = 0;
+  private savingRevision: number | undefined;
+  /** The text this session last stored or read: another tab's game reads differently. */
+  private storedText: string | null = null;
+  private stillSave: ReturnType<typeof setTimeout> | undefined;
+  private saveFailureTold = false;
 
   constructor(options: SessionOptions = {}) {
     this.onSolved = options.onSolved;
@@ -60,6 +78,7 @@ export class GameScreenPresenterState {
     this.clock = options.clock ?? systemClock;
     this.preferences = options.preferences ?? capacitorPreferences;
     this.log = options.log ?? debugLog;
+    this.messages = options.messages ?? platformMessages;
     this.encrypter = options.encrypter ?? configuredCipher();
     this.hints = options.hints ?? firstScreenHints;
   }
@@ -159,44 +178,73 @@ export class GameScreenPresenterState {
 
   /** Reads the game under "state"; anything missing, unreadable or implausible gives the default game. */
   async _loadState(): Promise<void> {
-    const stored: unknown = await this.preferences.getString(SAVED_GAME_PREFERENCE);
-    if (stored === null || stored === undefined) {
-      this._resetToDefault();
-      return;
-    }
-    if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
-    let restored: SessionFields | undefined;
-    try {
-      const record = readGameRecord(openEnvelope(stored, this.encrypter));
-      if (isPlausible(record, this.clock.now())) {
-        const { time, steps, board, assisted } = record;
-        // Help recorded for a game that no longer runs means nothing.
-        restored = { time, steps, board, assisted: time !== 0 && assisted, start: undefined };
-      }
-    } catch (error) {
-      this.log.write(`Error parsing saved state: ${describe(error)}`);
-    }
-    if (restored) this.setState(restored);
-    else this._resetToDefault();
+    const stored = await this.readStored();
+    if (stored === null) this._resetToDefault();
+    else if (!this.restoreFrom(stored)) this._resetToDefault();
   }
 
-  /** Writes the game under "state". Callers start it and do not wait; it never throws. */
+  /**
+   * Takes up a game that another tab stored since this one last stored or read its own, when this
+   * one has no change of its own since: the game played last is the one on screen. Never throws.
+   */
+  async _takeUpStoredGame(): Promise<void> {
+    const revision = this.revision;
+    if (!this.fields.board || revision !== this.storedRevision) return;
+    try {
+      const stored = await this.readStored();
+      // A move made while reading is the player's answer: it stays, and is saved in its turn.
+      if (stored === null || stored === this.storedText || this.revision !== revision) return;
+      this.restoreFrom(stored);
+    } catch (error) {
+      this.log.write(`Error loading game state: ${describe(error)}`);
+    }
+  }
+
+  /** Writes the game under "state" when it changed since it was last stored or read. Callers start it and do not wait; it never throws. */
   async _saveState(): Promise<void> {
+    clearTimeout(this.stillSave);
+    this.stillSave = undefined;
     const { board, steps, time, assisted } = this.fields;
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
     if (!board || steps === undefined) return;
+    // Unchanged, it must not overwrite what another tab may have stored since.
+    const revision = this.revision;
+    if (revision === this.storedRevision || revision === this.savingRevision) return;
+    this.savingRevision = revision;
     try {
-      const json = writeGameRecord({ time, steps, board, assisted }, this.clock.now());
-      await this.preferences.setString(SAVED_GAME_PREFERENCE, sealEnvelope(json, this.encrypter));
+      const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
+      if (!(await this.preferences.setString(SAVED_GAME_PREFERENCE, text))) throw new Error('The store did not keep the value');
+      this.storedRevision = revision;
+      this.storedText = text;
       // Beside the game it shows, so that the picture at the next start agrees with what is restored.
       this.hints.writeGame(gameHint(board, steps, time));
     } catch (error) {
-      this.log.write(`Error saving game state: ${describe(error)}`);
+      this.tellSaveFailure(error);
+    } finally {
+      if (this.savingRevision === revision) this.savingRevision = undefined;
+    }
+  }
+
+  /**
+   * The page is going away, and a write still under way may be cut off with it: keeps a game not yet
+   * stored where the next start finds it, at once, when the store can. Never throws.
+   */
+  _saveStateBeforeExit(): void {
+    const { board, steps, time, assisted } = this.fields;
+    if (!board || steps === undefined || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
+    try {
+      const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
+      this.preferences.setStringNow(SAVED_GAME_PREFERENCE, text);
+      this.storedRevision = this.revision;
+      this.storedText = text;
+      this.hints.writeGame(gameHint(board, steps, time));
+    } catch (error) {
+      this.tellSaveFailure(error);
     }
   }
 
   _resetToDefault(): void {
-    this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(4) });
+    this.adopt({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -215,13 +263,70 @@ export class GameScreenPresenterState {
     this.setState({ assisted: true });
   }
 
-  /** The one writer of the fields; a patch that changes nothing tells nobody. */
+  /** A change of the player's game: saved once the board has been still for a moment. A patch that changes nothing tells nobody. */
   protected setState(patch: Partial<SessionFields>): void {
+    const next = this.patched(patch);
+    if (!next) return;
+    this.revision++;
+    clearTimeout(this.stillSave);
+    this.stillSave = setTimeout(() => void this._saveState(), STILL_SAVE_DELAY);
+    this.commit(next);
+  }
+
+  /** A game that came from the store (or the default in its place): nothing to save. */
+  private adopt(patch: Partial<SessionFields>): void {
+    this.storedRevision = this.revision;
+    const next = this.patched(patch);
+    if (next) this.commit(next);
+  }
+
+  /** The fields after `patch`, or nothing when it changes none of them. */
+  private patched(patch: Partial<SessionFields>): SessionFields | undefined {
     const next: SessionFields = { ...this.fields, solved: undefined, ...patch };
     const keys = Object.keys(next) as (keyof SessionFields)[];
-    if (keys.every((key) => Object.is(next[key], this.fields[key]))) return;
+    return keys.every((key) => Object.is(next[key], this.fields[key])) ? undefined : next;
+  }
+
+  /** The one writer of the fields. */
+  private commit(next: SessionFields): void {
     this.fields = next;
     this.changes.notify();
+  }
+
+  private async readStored(): Promise<string | null> {
+    const stored: unknown = await this.preferences.getString(SAVED_GAME_PREFERENCE);
+    if (stored === null || stored === undefined) return null;
+    if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
+    return stored;
+  }
+
+  /** Shows the stored game when it can be read and is plausible; tells whether it could. */
+  private restoreFrom(stored: string): boolean {
+    let restored: SessionFields | undefined;
+    try {
+      const record = readGameRecord(openEnvelope(stored, this.encrypter));
+      if (isPlausible(record, this.clock.now())) {
+        const { time, steps, board, assisted } = record;
+        // Help recorded for a game that no longer runs means nothing.
+        restored = { time, steps, board, assisted: time !== 0 && assisted, start: undefined };
+      }
+    } catch (error) {
+      this.log.write(`Error parsing saved state: ${describe(error)}`);
+    }
+    this.storedText = stored;
+    if (!restored) return false;
+    this.adopt(restored);
+    // Also for a game stored before the picture kept hints, or by another tab.
+    this.hints.writeGame(gameHint(restored.board!, restored.steps!, restored.time));
+    return true;
+  }
+
+  private tellSaveFailure(error: unknown): void {
+    // Once per start: a store that refuses keeps refusing, and the player needs telling only once.
+    if (this.saveFailureTold) return;
+    this.saveFailureTold = true;
+    this.log.write(`Error saving game state: ${describe(error)}`);
+    this.messages.show(SAVE_FAILED_MESSAGE);
   }
 
   private scramble(board: Board): Board {
@@ -233,8 +338,4 @@ export class GameScreenPresenterState {
 /** The picture of a game that the next start's page draws before the app has run. */
 export function gameHint(board: Board, steps: number, time: number): GameHint {
   return { size: board.size, labels: labelsOf(board), steps, time };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+// jsdom has no IndexedDB, where the web build keeps its preferences.
+import 'fake-indexeddb/auto';
 import { vi } from 'vitest';
 
 // userEvent only advances fake timers it recognises by this global.

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readSession } from './support/game';
+import { setPageHidden } from './support/lifecycle';
+import { playQuickly } from './support/play';
+import { readStoredGame } from './support/savedGame';
+
+async function openGame(page: Page): Promise<void> {
+  await page.goto('./?ads=offline');
+  await expect.poll(() => readSession(page)).not.toBeNull();
+}
+
+test.describe('two tabs of the game in one browser', () => {
+  test('keep the game played last: a tab closed after play is not overwritten by one reloaded later', async ({ context }) => {
+    const b = await context.newPage();
+    await openGame(b);
+    await playQuickly(b, 3);
+    await setPageHidden(b, true);
+
+    const a = await context.newPage();
+    await openGame(a);
+    const played = await playQuickly(a, 6);
+    expect(played.steps).toBe(6);
+    await setPageHidden(a, true);
+    await expect.poll(() => readStoredGame(a)).toEqual(played);
+    await a.close();
+
+    // Back in front, B takes up the game A stored since B last stored its own.
+    await setPageHidden(b, false);
+    await expect.poll(() => readSession(b)).toEqual(played);
+    await b.reload();
+    await expect.poll(() => readSession(b)).toEqual(played);
+    expect(await readStoredGame(b)).toEqual(played);
+  });
+
+  test('keep a tab\'s own moves over a game another tab stored meanwhile, and then store them', async ({ context }) => {
+    const a = await context.newPage();
+    await openGame(a);
+    const b = await context.newPage();
+    await openGame(b);
+    await playQuickly(a, 2);
+    await setPageHidden(a, true);
+    await expect.poll(async () => (await readStoredGame(b))?.steps).toBe(2);
+
+    // B changed its game before coming back: that is the player's latest play, and it is not replaced.
+    const own = await playQuickly(b, 4);
+    await setPageHidden(b, true);
+    await setPageHidden(b, false);
+    await expect.poll(() => readStoredGame(b)).toEqual(own);
+    expect(await readSession(b)).toEqual(own);
+    // A, unchanged since its save, writes nothing when it goes, and takes up B's game when shown.
+    await setPageHidden(a, false);
+    await expect.poll(() => readSession(a)).toEqual(own);
+    await a.close({ runBeforeUnload: true });
+    await b.reload();
+    await expect.poll(() => readSession(b)).toEqual(own);
+  });
+});

@@ -1,0 +1,86 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
+import { indexedDbPreferences } from './indexedDbPreferences';
+import { localStoragePreferences, WEB_KEY_PREFIX } from './preferences';
+
+/** A fresh database and a legacy localStorage of its own for each case. */
+function stores(legacyValues: Record<string, string> = {}) {
+  const factory = new IDBFactory();
+  localStorage.clear();
+  for (const [key, value] of Object.entries(legacyValues)) localStorage.setItem(WEB_KEY_PREFIX + key, value);
+  const legacy = localStoragePreferences();
+  return { factory, legacy, store: indexedDbPreferences(legacy, () => factory) };
+}
+
+describe('indexedDbPreferences', () => {
+  it('keeps what it stores, for a store opened later too', async () => {
+    const { factory, legacy, store } = stores();
+    expect(await store.getString('state')).toBeNull();
+    expect(await store.setString('state', 'abc')).toBe(true);
+    await store.setString('key_dark_theme', 'dark');
+    await store.setString('state', 'abd');
+    const reopened = indexedDbPreferences(legacy, () => factory);
+    expect([await reopened.getString('state'), await reopened.getString('key_dark_theme')]).toEqual(['abd', 'dark']);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('moves a value an earlier build left in localStorage on its first read, and reads it from itself after', async () => {
+    const { factory, store } = stores({ state: 'old game', key_dark_theme: 'dark' });
+    expect(await store.getString('state')).toBe('old game');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBeNull();
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}key_dark_theme`)).toBe('dark');
+    expect(await indexedDbPreferences(undefined, () => factory).getString('state')).toBe('old game');
+    expect(await store.getString('state')).toBe('old game');
+  });
+
+  it('takes a value left in localStorage as the newer, and drops it once it stores a later one', async () => {
+    const { store } = stores();
+    await store.setString('state', 'in the database');
+    store.setStringNow!('state', 'left as the page went away');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBe('left as the page went away');
+    expect(await store.getString('state')).toBe('left as the page went away');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBeNull();
+    store.setStringNow!('state', 'older');
+    await store.setString('state', 'newer');
+    expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBeNull();
+    expect(await store.getString('state')).toBe('newer');
+  });
+
+  it('still answers with the old value when it cannot be moved, leaving it where it was', async () => {
+    const { factory, legacy } = stores({ state: 'old game' });
+    const store = indexedDbPreferences(legacy, () => factory);
+    await store.getString('other');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      expect(await store.getString('state')).toBe('old game');
+      expect(localStorage.getItem(`${WEB_KEY_PREFIX}state`)).toBe('old game');
+      await expect(store.setString('state', 'x')).rejects.toThrow('quota');
+    } finally {
+      put.mockRestore();
+    }
+  });
+
+  it('rejects, never throws, when the database cannot be opened, and tries again on the next call', async () => {
+    const { factory, legacy } = stores();
+    let refuse = true;
+    const store = indexedDbPreferences(legacy, () => {
+      if (refuse) throw new DOMException('The operation is insecure.', 'SecurityError');
+      return factory;
+    });
+    const reading = store.getString('state');
+    await expect(reading).rejects.toThrow('insecure');
+    refuse = false;
+    await store.setString('state', 'abc');
+    expect(await store.getString('state')).toBe('abc');
+  });
+
+  it('writes in strict transactions, so a finished write is on disk', async () => {
+    const { store } = stores();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await store.setString('state', 'abc');
+    expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite').map(([, , options]) => options)).toEqual([{ durability: 'strict' }]);
+    transaction.mockRestore();
+  });
+});
