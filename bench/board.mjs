@@ -1,154 +1,165 @@
-// The heaviest case for the board view, on a CPU slowed four times: a 5×5 board scrambled while every
-// tile still slides, blinks or flashes from the size change, a new scrambled board on top of that, then
-// 20 quick taps on tiles next to the gap
-// (mouse presses of 40 ms, 60 ms apart).
+// The heaviest case for the board view: a 4×4 board grown to 5×5 and scrambled (Play), scrambled
+// again 150 ms later (Reset) while its tiles still slide, blink and flash, then 20 quick taps 100 ms
+// apart (mouse presses of 40 ms) on tiles next to the gap.
 //
-// Measured from a Chromium trace of the page's main thread (see `frameWork`): all the main thread's
-// work per frame, whoever causes it: animation ticks, input, React, timers, style, layout, paint,
-// layerizing. The animation ticks alone are the FireAnimationFrame events.
+// Measured from a Chromium trace, between two `console.timeStamp` marks, at 4× CPU slowdown and at 1×:
+// the renderer main thread's busy time per second (its RunTask events), its longest task, and the frames
+// drawn per second (DrawFrame). The same figures for pages without the app, in the same run and for as
+// long: above all a page whose requestAnimationFrame loop does nothing, the floor that the app is held
+// to. No script loop of the bench's own runs in the measured window: one would restyle every animated
+// element each frame.
+import { loadavg } from 'node:os';
 import { writeFileSync } from 'node:fs';
 import { REFERENCE_PAGES } from './referencePages.mjs';
 
 export const name = 'board';
 
-// BENCH_CPU_SLOWDOWN=1 gives the unthrottled reference.
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const FRAME_BUDGET_MS = 1000 / 60;
+const CPU_SLOWDOWNS = [4, 1];
 const TAPS = 20;
-const TAP_GAP_MS = 60;
+const TAP_PERIOD_MS = 100;
 /** A finger rests on the glass for a moment; a press and its release do not arrive in one task. */
 const PRESS_MS = 40;
-/** The longest animation: a tap's flash. */
+const RESET_AFTER_MS = 150;
+/** The longest animation, a tap's flash, runs out inside the window. */
 const FLASH_MS = 1200;
 const SETTLE_MS = 2000;
-/** About as long as the scenario's own run. */
-const REFERENCE_MS = 4000;
+const VIEWPORT = { width: 412, height: 915 };
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
 ];
+const START_MARK = 'bench:start';
+const END_MARK = 'bench:end';
 
-/** The scenario in the whole app, then on a page that holds the board view alone. */
+/** Targets at 4× slowdown. */
+const TARGETS = { busyOverEmptyLoop: 2, longestTaskMs: 50, framesPerSecond: 50 };
+
 export async function run({ browser, baseURL }) {
-  const results = {};
-  for (const [key, path, title] of [
-    ['app', '', 'the whole app'],
-    ['boardAlone', 'boardOnly/', 'the board view alone'],
-  ]) {
-    results[key] = await measure(browser, new URL(path, baseURL).href, key);
-    printTable(title, results[key]);
+  const results = { loadAverage: loadavg().map((load) => Math.round(load * 100) / 100) };
+  for (const cpuSlowdown of CPU_SLOWDOWNS) {
+    const app = await measureApp(browser, baseURL, cpuSlowdown, 'app');
+    const boardAlone = await measureApp(browser, new URL('boardOnly/', baseURL).href, cpuSlowdown, 'boardAlone');
+    const pages = { app, boardAlone };
+    for (const { key, html } of REFERENCE_PAGES) pages[key] = await measureReference(browser, html, cpuSlowdown, app.windowMs);
+    const floor = pages.emptyLoop.busyMsPerSecond;
+    for (const figures of Object.values(pages)) figures.busyOverEmptyLoop = round(figures.busyMsPerSecond / floor);
+    results[`${cpuSlowdown}x`] = pages;
+    printTable(cpuSlowdown, pages);
   }
-  console.log('\nfor reference, main-thread work per frame (ms) on pages without the app:');
-  const reference = {};
-  for (const { key, title, html } of REFERENCE_PAGES) {
-    results[key] = await measureReferencePage(browser, html);
-    reference[title] = { ...results[key].frameWorkMs, 'over 16.7 ms': results[key].framesOver16_7ms, frames: results[key].frames };
-  }
-  console.table(reference);
+  const at4 = results['4x'].app;
+  const met = {
+    busyOverEmptyLoop: at4.busyOverEmptyLoop <= TARGETS.busyOverEmptyLoop,
+    longestTaskMs: at4.longestTaskMs <= TARGETS.longestTaskMs,
+    framesPerSecond: at4.framesPerSecond >= TARGETS.framesPerSecond,
+  };
+  results.targetsAt4x = { ...TARGETS, met };
+  console.log(`load average ${results.loadAverage.join(', ')}; targets at 4× met: ${JSON.stringify(met)}`);
   return results;
 }
 
-/** What the browser itself spends per frame at the same slowdown on a page without the app. */
-async function measureReferencePage(browser, html) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.setContent(html);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await browser.startTracing(page, { categories: CATEGORIES });
-  await page.evaluate(() => window.loop());
-  await page.waitForTimeout(REFERENCE_MS);
-  await page.evaluate(() => window.stop());
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  await page.close();
-  const { work } = frameWork(trace.traceEvents ?? trace);
-  return { cpuSlowdown: CPU_SLOWDOWN, ...frameFigures(work) };
-}
-
-async function measure(browser, url, key) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+async function newPage(browser, cpuSlowdown) {
+  const page = await browser.newPage({ viewport: VIEWPORT });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    page,
+    throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }),
+    unthrottle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }),
+    checkErrors: () => {
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
+
+async function measureApp(browser, url, cpuSlowdown, key) {
+  const { page, throttle, unthrottle, checkErrors } = await newPage(browser, cpuSlowdown);
   await page.goto(url);
   await page.waitForFunction(() => window.__quoravel?.session?.board !== undefined);
   // Start-up is over first: the banner arrives 0.3 to 0.8 s after start and moves the board, and the
   // lazy parts of the screen load at 0.5 s.
   await page.waitForTimeout(SETTLE_MS);
-  const controllersBefore = await liveControllers(page);
-  // Read before the clock starts: the harness's own page scripts are no work of the app's.
   const box = await page.getByTestId('board').boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
+  await throttle();
   await browser.startTracing(page, { categories: CATEGORIES });
-  await page.evaluate(() => {
+
+  await page.evaluate((mark) => {
+    console.timeStamp(mark);
     const session = window.__quoravel.session;
     session.resize(5);
     session.play();
-  });
-  await page.waitForTimeout(150);
+  }, START_MARK);
+  await page.waitForTimeout(RESET_AFTER_MS);
   const start = await page.evaluate(() => {
     const session = window.__quoravel.session;
     session.reset();
     const { size, blank } = session.board;
     return { size, blank: { x: blank.x, y: blank.y }, steps: session.steps ?? 0 };
   });
-  await page.waitForTimeout(200);
+  await page.waitForTimeout(TAP_PERIOD_MS);
   await tapTiles(page, box, start);
-  // The last tap's flash runs out before anything is asked of the page again.
-  await page.waitForTimeout(FLASH_MS + 200);
-  await page.waitForFunction(() => window.__quoravel.runningAnimationControllers() === 0, undefined, {
-    polling: 200,
-    timeout: 10_000,
-  });
+  await page.waitForTimeout(FLASH_MS);
+  await page.evaluate((mark) => console.timeStamp(mark), END_MARK);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  // BENCH_TRACE=prefix keeps the raw traces (prefix-app.json, ...) for a closer look in DevTools.
-  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${key}.json`, JSON.stringify(trace));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const controllersAfter = await liveControllers(page);
-  const taps = (await page.evaluate(() => window.__quoravel.session.steps ?? 0)) - start.steps;
-  if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  await unthrottle();
+  // BENCH_TRACE=prefix keeps the raw traces (prefix-app-4x.json, ...) for a closer look in DevTools.
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${key}-${cpuSlowdown}x.json`, JSON.stringify(trace));
 
+  const after = await page.evaluate(() => ({
+    boardControllers: window.__quoravel.liveAnimationControllers('board'),
+    controllers: window.__quoravel.liveAnimationControllers(),
+    steps: window.__quoravel.session.steps ?? 0,
+  }));
+  const offCell = await tilesOffTheirCells(page);
+  checkErrors();
   const boxAfter = await page.getByTestId('board').boundingBox();
-  if (JSON.stringify(boxAfter) !== JSON.stringify(box)) throw new Error('the board moved during the run');
   await page.close();
-  const { work, ticks, beforeTaps } = frameWork(trace.traceEvents ?? trace);
-  return {
-    cpuSlowdown: CPU_SLOWDOWN,
-    ...frameFigures(work),
-    beforeTheTaps: frameFigures(beforeTaps),
-    animationTickMs: summary(ticks),
-    taps,
-    controllersBefore,
-    controllersAfter,
-  };
+  if (JSON.stringify(boxAfter) !== JSON.stringify(box)) throw new Error(`${key}: the board moved during the run`);
+  if (offCell.length) throw new Error(`${key}: tiles off their cells afterwards: ${offCell.join(', ')}`);
+  if (after.controllers !== 0) throw new Error(`${key}: ${after.controllers} animation controllers live afterwards`);
+  return { cpuSlowdown, ...windowFigures(trace), taps: after.steps - start.steps, liveControllersAfter: after.controllers };
 }
 
-/** The board's live controllers, every live one (the screen's controls hold theirs while shown) and the ticking ones. */
-async function liveControllers(page) {
-  return page.evaluate(() => ({
-    boardLive: window.__quoravel.liveAnimationControllers('board'),
-    allLive: window.__quoravel.liveAnimationControllers(),
-    running: window.__quoravel.runningAnimationControllers(),
-  }));
+/** A page without the app, its loop running for `windowMs` between the marks. */
+async function measureReference(browser, html, cpuSlowdown, windowMs) {
+  const { page, throttle, checkErrors } = await newPage(browser, cpuSlowdown);
+  await page.setContent(html);
+  await throttle();
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.evaluate((mark) => {
+    console.timeStamp(mark);
+    window.loop();
+  }, START_MARK);
+  await page.waitForTimeout(windowMs);
+  await page.evaluate((mark) => {
+    window.stop();
+    console.timeStamp(mark);
+  }, END_MARK);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  checkErrors();
+  await page.close();
+  return { cpuSlowdown, ...windowFigures(trace) };
 }
 
 /**
  * Clicks tiles next to the gap, never the one that just moved. A press can land on a tile still in
- * flight, so the gap is read back from the session after each tap (one small evaluation between taps).
+ * flight, so the gap is read back from the session after each tap (one small evaluation, no loop).
  */
 async function tapTiles(page, box, { size, blank: startBlank }) {
   const cell = box.width / size;
   let blank = startBlank;
   let previousBlank;
   for (let i = 0; i < TAPS; i++) {
+    const began = Date.now();
     const neighbours = [
       { x: blank.x + 1, y: blank.y },
       { x: blank.x, y: blank.y + 1 },
       { x: blank.x - 1, y: blank.y },
       { x: blank.x, y: blank.y - 1 },
-    ].filter((p) => p.x >= 0 && p.y >= 0 && p.x < size && p.y < size)
+    ]
+      .filter((p) => p.x >= 0 && p.y >= 0 && p.x < size && p.y < size)
       .filter((p) => !previousBlank || p.x !== previousBlank.x || p.y !== previousBlank.y);
     const target = neighbours[i % neighbours.length];
     await page.mouse.move(box.x + (target.x + 0.5) * cell, box.y + (target.y + 0.5) * cell);
@@ -160,78 +171,64 @@ async function tapTiles(page, box, { size, blank: startBlank }) {
       const { x, y } = window.__quoravel.session.board.blank;
       return { x, y };
     });
-    await page.waitForTimeout(TAP_GAP_MS);
+    await page.waitForTimeout(Math.max(0, TAP_PERIOD_MS - (Date.now() - began)));
   }
 }
 
-/**
- * Main-thread work per frame and animation-tick time per frame, in ms, from trace events. A frame's
- * work is the task that renders it (the one holding its BeginMainThreadFrame) plus every task since
- * the previous frame's: input, timers and messages that lead up to it.
- */
-function frameWork(events) {
-  const mainThread = rendererMainThread(events);
-  const onMain = events.filter((e) => e.pid === mainThread.pid && e.tid === mainThread.tid);
-  const frameStarts = onMain.filter((e) => e.name === 'BeginMainThreadFrame').map((e) => e.ts).sort((a, b) => a - b);
-  const tasks = onMain.filter((e) => e.ph === 'X' && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
-  const ticks = onMain.filter((e) => e.ph === 'X' && e.name === 'FireAnimationFrame');
-  const firstPress = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')?.ts ?? Infinity;
-  const work = [];
-  const tickTime = [];
-  const beforeTaps = [];
-  let pending = 0;
-  let next = 0;
-  for (const task of tasks) {
-    pending += task.dur / 1000;
-    while (next < frameStarts.length && frameStarts[next] < task.ts) next++;
-    if (next >= frameStarts.length || frameStarts[next] > task.ts + task.dur) continue;
-    while (next < frameStarts.length && frameStarts[next] <= task.ts + task.dur) next++;
-    const inTask = ticks.filter((tick) => tick.ts >= task.ts && tick.ts <= task.ts + task.dur);
-    work.push(pending);
-    if (task.ts < firstPress) beforeTaps.push(pending);
-    tickTime.push(inTask.reduce((sum, tick) => sum + tick.dur / 1000, 0));
-    pending = 0;
-  }
-  return { work, ticks: tickTime, beforeTaps };
-}
-
-/** The renderer main thread that produced the most frames: the page's. */
-function rendererMainThread(events) {
-  const counts = new Map();
-  for (const e of events) {
-    if (e.name !== 'BeginMainThreadFrame') continue;
-    const key = `${e.pid}:${e.tid}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  const [best] = [...counts.entries()].sort((a, b) => b[1] - a[1]);
-  if (!best) throw new Error('the trace holds no frames');
-  const [pid, tid] = best[0].split(':').map(Number);
-  return { pid, tid };
-}
-
-/** The figures of a run of frames, each given by its main-thread work in ms. */
-function frameFigures(work) {
-  return { frames: work.length, frameWorkMs: summary(work), framesOver16_7ms: work.filter((ms) => ms > FRAME_BUDGET_MS).length };
-}
-
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? 0;
-  const round = (ms) => Math.round(ms * 100) / 100;
-  return { median: round(at(0.5)), p95: round(at(0.95)), max: round(sorted.at(-1) ?? 0) };
-}
-
-function printTable(title, results) {
-  const { frameWorkMs, animationTickMs } = results;
-  console.log(`\n${title} at ${results.cpuSlowdown}× CPU slowdown, ${results.frames} frames, ${results.taps} taps`);
-  const { beforeTheTaps } = results;
-  console.table({
-    'main-thread work per frame (ms)': { ...frameWorkMs, 'over 16.7 ms': results.framesOver16_7ms },
-    [`  of which before the taps (${beforeTheTaps.frames} frames)`]: {
-      ...beforeTheTaps.frameWorkMs,
-      'over 16.7 ms': beforeTheTaps.framesOver16_7ms,
-    },
-    'animation ticks per frame (ms)': animationTickMs,
+/** The labels of tiles not drawn on the cell the session has them on. */
+async function tilesOffTheirCells(page) {
+  return page.evaluate(() => {
+    const { size, chips } = window.__quoravel.session.board;
+    const board = document.querySelector('[data-testid="board"]').getBoundingClientRect();
+    const cell = board.width / size;
+    return chips
+      .filter((chip) => {
+        const tile = document.querySelector(`[data-tile="${chip.number + 1}"]`).getBoundingClientRect();
+        const near = (a, b) => Math.abs(a - b) < 0.5;
+        return !near(tile.left, board.left + chip.currentPoint.x * cell) || !near(tile.top, board.top + chip.currentPoint.y * cell);
+      })
+      .map((chip) => chip.number + 1);
   });
-  console.table({ 'controllers before': results.controllersBefore, 'controllers after': results.controllersAfter });
+}
+
+/** Busy time, longest task and frames drawn between the two marks, from the page's own threads. */
+function windowFigures(trace) {
+  const events = trace.traceEvents ?? trace;
+  const marks = events.filter((e) => e.name === 'TimeStamp' && [START_MARK, END_MARK].includes(e.args?.data?.message));
+  const startMark = marks.find((e) => e.args.data.message === START_MARK);
+  const endMark = marks.find((e) => e.args.data.message === END_MARK);
+  if (!startMark || !endMark) throw new Error('the trace lacks its marks');
+  const { pid, tid } = startMark;
+  const from = startMark.ts;
+  const to = endMark.ts;
+  const seconds = (to - from) / 1e6;
+  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask' && e.ts < to && e.ts + e.dur > from);
+  const busyUs = tasks.reduce((sum, e) => sum + Math.min(e.ts + e.dur, to) - Math.max(e.ts, from), 0);
+  const frames = events.filter((e) => e.pid === pid && e.name === 'DrawFrame' && e.ts >= from && e.ts <= to).length;
+  return {
+    windowMs: Math.round((to - from) / 1000),
+    busyMsPerSecond: round(busyUs / 1000 / seconds),
+    longestTaskMs: round(Math.max(0, ...tasks.map((e) => e.dur)) / 1000),
+    tasksOver50ms: tasks.filter((e) => e.dur > 50_000).length,
+    framesPerSecond: round(frames / seconds),
+  };
+}
+
+function round(value) {
+  return Math.round(value * 100) / 100;
+}
+
+function printTable(cpuSlowdown, pages) {
+  console.log(`\nboard bench at ${cpuSlowdown}× CPU slowdown (${pages.app.taps} taps; window ${pages.app.windowMs} ms)`);
+  const rows = {};
+  for (const [key, figures] of Object.entries(pages)) {
+    rows[key] = {
+      'busy ms/s': figures.busyMsPerSecond,
+      '× empty loop': figures.busyOverEmptyLoop,
+      'longest task ms': figures.longestTaskMs,
+      'tasks > 50 ms': figures.tasksOver50ms,
+      'frames/s': figures.framesPerSecond,
+    };
+  }
+  console.table(rows);
 }

@@ -34,8 +34,8 @@ describe('the first-screen picture, drawn at build time', () => {
         expect(settings.tiles.cells[size]).toHaveLength(size * size);
         expect(new Set(settings.tiles.cells[size]).size).toBe(size * size);
       }
-      expect(settings.tiles.colors[look].home).not.toBe(settings.tiles.colors[look].away);
     }
+    expect(settings.tiles.tint).toEqual({ home: '1', away: '0' });
     expect(settings.firstGame).toEqual({ size: 4, labels: [...Array.from({ length: 15 }, (_, i) => i + 1), 0], steps: 0, time: 0 });
   });
 

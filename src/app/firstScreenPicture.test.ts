@@ -6,7 +6,8 @@ import { keepFittingPicture, type PictureFormats, type PictureSettings } from '.
 const solved = (size: number) => Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
 const cellTransforms = (size: number) => Array.from({ length: size * size }, (_, i) => `translate(${i % size}px, ${Math.floor(i / size)}px)`);
 const tileMarkup = (theme: string, size: number) =>
-  `<div data-tile="1" data-look="${theme}-${size}" style="transform: none"><div style="background-color: red">1</div></div>`;
+  `<div data-tile="1" data-look="${theme}-${size}" style="transform: none"><div><div data-layer="tint" style="opacity: 0.5"></div>` +
+  '<span class="board-tile-label">1</span></div></div>';
 
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
@@ -20,7 +21,7 @@ const SETTINGS: PictureSettings = {
   firstGame: { size: 4, labels: solved(4), steps: 0, time: 0 },
   tiles: {
     cells: { 3: cellTransforms(3), 4: cellTransforms(4), 5: cellTransforms(5) },
-    colors: { light: { home: 'rgb(0, 0, 1)', away: 'rgb(0, 0, 2)' }, dark: { home: 'rgb(0, 0, 3)', away: 'rgb(0, 0, 4)' } },
+    tint: { home: '1', away: '0' },
     markup: Object.fromEntries(['light', 'dark'].map((theme) => [theme, { 3: tileMarkup(theme, 3), 4: tileMarkup(theme, 4), 5: tileMarkup(theme, 5) }])),
   },
 };
@@ -59,13 +60,13 @@ describe('the first-screen picture', () => {
       if (!element || element.hidden) return null;
       return [...element.children].map((child) => Object.values((child as HTMLElement).dataset).join(' '));
     };
-    /** The tiles drawn, in the board's order: label, cell and colour. */
+    /** The tiles drawn, in the board's order: label, cell and the home tint's opacity. */
     const tiles = () =>
       [...document.querySelectorAll<HTMLElement>('[data-tile]')].map((tile) => ({
         label: tile.dataset.tile,
         text: tile.textContent,
         cell: tile.style.transform,
-        color: (tile.firstElementChild as HTMLElement).style.backgroundColor,
+        color: tile.querySelector<HTMLElement>('[data-layer="tint"]')!.style.opacity,
         look: tile.dataset.look,
       }));
     const text = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)!.textContent;
@@ -81,7 +82,7 @@ describe('the first-screen picture', () => {
       keepFittingPicture(SETTINGS, FORMATS);
       expect(shown()).toEqual(expected);
       expect(tiles().map(({ label }) => Number(label))).toEqual(solved(4).slice(0, 15));
-      expect(tiles().every(({ color, look }) => color === 'rgb(0, 0, 1)' && look === 'light-4')).toBe(true);
+      expect(tiles().every(({ color, look }) => color === '1' && look === 'light-4')).toBe(true);
       expect(text('moves')).toBe('0 moves');
     });
 
@@ -92,8 +93,8 @@ describe('the first-screen picture', () => {
       });
       keepFittingPicture(SETTINGS, FORMATS);
       expect(shown()).toEqual(['dark false portrait']);
-      const home = 'rgb(0, 0, 3)';
-      const away = 'rgb(0, 0, 4)';
+      const home = '1';
+      const away = '0';
       expect(tiles().map(({ label, text, cell, color }) => [label, text, cell, color])).toEqual([
         ['1', '1', 'translate(0px, 0px)', home],
         ['2', '2', 'translate(1px, 0px)', home],

@@ -10,7 +10,6 @@ import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
 import { _Chip } from '../board/chipRecord';
-import { parseColor } from '../board/tileColor';
 import { TilePainters } from '../board/tilePainters';
 import { APP_ROOT_ID, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
@@ -41,12 +40,11 @@ export interface PictureFormats {
   handTransforms: (milliseconds: number) => { short: string; long: string };
 }
 
-/** How a tile is drawn at rest: its square's transform per cell, its card's colour at home and away. */
+/** How a tile is drawn at rest: its square's transform per cell, its home tint's opacity at home and away. */
 export interface TileLooks {
   /** Per board size, in reading order of the cells. */
   cells: Record<number, string[]>;
-  /** Per theme. */
-  colors: Record<string, { home: string; away: string }>;
+  tint: { home: string; away: string };
   /** One tile's markup per theme and board size, numbered 1, for the chooser to copy. */
   markup: Record<string, Record<number, string>>;
 }
@@ -123,7 +121,7 @@ export function keepFittingPicture(
     return;
   }
   game ??= firstGame;
-  if (theme === null || !(theme in tiles.colors)) theme = Object.keys(tiles.colors)[0];
+  if (theme === null || !(theme in tiles.markup)) theme = Object.keys(tiles.markup)[0];
   const running = game.time !== 0;
   // Wider than tall is landscape, as the screen decides once it has measured itself. Asked of a media
   // query: reading the window's size would lay out the whole page, every screen drawn included.
@@ -145,10 +143,9 @@ export function keepFittingPicture(
   labels.forEach((label, cell) => {
     if (label === 0) return;
     const tile = template.cloneNode(true) as HTMLElement;
-    const card = tile.firstElementChild as HTMLElement;
-    tile.dataset.tile = card.textContent = String(label);
+    tile.dataset.tile = tile.querySelector('.board-tile-label')!.textContent = String(label);
     tile.style.transform = tiles.cells[size][cell];
-    card.style.backgroundColor = tiles.colors[theme][cell === label - 1 ? 'home' : 'away'];
+    tile.querySelector<HTMLElement>('[data-layer="tint"]')!.style.opacity = tiles.tint[cell === label - 1 ? 'home' : 'away'];
     drawnTiles[label] = tile;
   });
   board.prepend(...drawnTiles.filter(Boolean));
@@ -203,7 +200,7 @@ function pageFormats(): string {
 
 /** The tiles as the board view draws them at rest, from its own painters and cell. */
 function tileLooks(themes: Record<string, Theme>): TileLooks {
-  const looks: TileLooks = { cells: {}, colors: {}, markup: {} };
+  const looks: TileLooks = { cells: {}, tint: { home: '', away: '' }, markup: {} };
   const painters = new TilePainters();
   const lookAt = (size: number, cell: Point) => {
     const board = Board.createNormal(size);
@@ -212,9 +209,8 @@ function tileLooks(themes: Record<string, Theme>): TileLooks {
   };
   const cellsOf = (size: number) => Array.from({ length: size * size }, (_, i) => new Point(i % size, Math.floor(i / size)));
   for (const size of BOARD_SIZES) looks.cells[size] = cellsOf(size).map((cell) => lookAt(size, cell).transform);
+  looks.tint = { home: lookAt(3, new Point(0, 0)).tint, away: lookAt(3, new Point(1, 0)).tint };
   for (const [name, theme] of Object.entries(themes)) {
-    painters.setCardColor(parseColor(theme.palette.background.paper));
-    looks.colors[name] = { home: lookAt(3, new Point(0, 0)).color, away: lookAt(3, new Point(1, 0)).color };
     looks.markup[name] = {};
     for (const size of BOARD_SIZES) {
       const look = lookAt(size, new Point(0, 0));

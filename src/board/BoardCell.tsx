@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { TileElements, TileLook } from './tilePainters';
+import { HOME_TINT } from './tileLook';
 
 export interface BoardCellProps {
   number: number;
@@ -10,21 +11,29 @@ export interface BoardCellProps {
   size: number;
   /** How the tile numbered `number` is drawn now: asked once, when it first appears; from then on its painter draws it. */
   lookOf: (number: number) => TileLook | undefined;
-  /** Hands over the elements whose styles change every frame (position, scale, tint, flash). */
+  /** Hands over the elements that animations and the finger move. */
   attach: (number: number, elements: TileElements | null) => void;
 }
 
 const FALLBACK_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
 
-/** One drawn tile: a raised card with its label; its colour (card, home tint, flash) is painted per frame. */
+/** A colour laid over the whole card, shown by its opacity alone. */
+const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 0, borderRadius: 'inherit', backgroundColor: color });
+
+/**
+ * One drawn tile: a raised card with its label. The home tint and the flash are layers over the card
+ * that change only their opacity, so the browser can fade them without redrawing the card.
+ */
 export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, attach }: BoardCellProps) {
   const theme = useTheme();
   // Kept from the first render: a style React writes again would undo the painter's.
   const [look] = useState(() => lookOf(number));
   const square = useRef<HTMLDivElement>(null);
-  const surface = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const tint = useRef<HTMLDivElement>(null);
+  const flash = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    attach(number, { square: square.current!, surface: surface.current! });
+    attach(number, { square: square.current!, card: card.current!, tint: tint.current!, flash: flash.current! });
     return () => attach(number, null);
   }, [attach, number]);
 
@@ -45,12 +54,14 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
       }}
     >
       <div
-        ref={surface}
+        ref={card}
         className="board-tile-card"
         style={{
+          position: 'relative',
           width: '100%',
           height: '100%',
-          backgroundColor: look?.color,
+          transform: look?.cardTransform,
+          backgroundColor: theme.palette?.background?.paper ?? '#fff',
           boxShadow: theme.shadows?.[2] ?? FALLBACK_SHADOW,
           color: theme.palette?.text?.primary ?? 'rgba(0, 0, 0, 0.87)',
           fontFamily: theme.typography?.fontFamily,
@@ -64,7 +75,11 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        {text}
+        <div ref={tint} data-layer="tint" style={{ ...layer(HOME_TINT), opacity: look?.tint }} />
+        <div ref={flash} data-layer="flash" style={{ ...layer('#fff'), opacity: look?.flash }} />
+        <span className="board-tile-label" style={{ position: 'relative' }}>
+          {text}
+        </span>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(
 const liveControllers = () => hooks.__quoravel.liveAnimationControllers(ANIMATION_OWNER);
 const tile = (label: number) => document.querySelector<HTMLElement>(`[data-tile="${label}"]`)!;
 const surface = (label: number) => tile(label).firstElementChild as HTMLElement;
+const tint = (label: number) => tile(label).querySelector<HTMLElement>('[data-layer="tint"]')!;
 const BLUE = 'rgb(71, 150, 229)';
 const CARD = 'rgb(255, 255, 255)';
 
@@ -29,7 +30,7 @@ describe('BoardWidget', () => {
     expect([...document.querySelectorAll('[data-tile]')].map((el) => el.textContent)).toEqual(
       ['1', '2', '3', '4', '5', '6', '7', '8'],
     );
-    expect(tile(8).style.transform).toBe('translate(100%, 200%) scale(1)');
+    expect(tile(8).style.transform).toBe('translate(100%, 200%)');
     expect(liveControllers()).toBe(0);
   });
 
@@ -48,8 +49,10 @@ describe('BoardWidget', () => {
     const solved = Board.createNormal(3);
     const far = new Board(3, solved.chips.map((chip) => (chip.number === 0 ? chip.move(new Point(2, 2)) : chip)), new Point(0, 0));
     render(<BoardWidget board={far} extent={300} />);
-    expect(surface(1).style.backgroundColor).toBe(CARD);
-    expect(surface(2).style.backgroundColor).toBe(BLUE);
+    expect(tint(1).style.opacity).toBe('0');
+    expect(tint(2).style.opacity).toBe('1');
+    expect(tint(2).style.backgroundColor).toBe(BLUE);
+    expect(surface(2).style.backgroundColor).toBe(CARD);
   });
 
   it('reports the cell of a tapped tile, and nothing without a callback', () => {
@@ -88,8 +91,8 @@ describe('BoardWidget', () => {
     rerender(<BoardWidget board={GameLogic.instance.tap(solved, new Point(0, 3))} extent={300} />);
     await act(async () => vi.advanceTimersByTime(100));
     expect(liveControllers()).toBe(6);
-    const drawn = tile(13).style.transform;
-    expect(drawn).not.toBe('translate(0%, 300%) scale(1)');
+    // At rest where it goes: the browser plays the way there.
+    expect(tile(13).style.transform).toBe('translate(100%, 300%)');
     unmount();
     expect(liveControllers()).toBe(0);
     act(() => vi.advanceTimersByTime(2000));

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
-import { useTheme } from '@mui/material/styles';
 import { BoardCell } from './BoardCell';
 import { _BoardWidgetState } from './boardWidgetState';
 import './board.css';
@@ -17,19 +16,13 @@ export interface BoardWidgetProps {
 export function BoardWidget(props: BoardWidgetProps) {
   const { board, extent } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const theme = useTheme();
-  const cardColor = theme.palette?.background?.paper;
-  const [state] = useState(() => new _BoardWidgetState(rebuild, props, cardColor));
+  const [state] = useState(() => new _BoardWidgetState(rebuild, props));
   const seenProps = useRef<BoardWidgetProps | null>(props);
 
   useLayoutEffect(() => () => {
     seenProps.current = null;
     state.dispose();
   }, [state]);
-
-  useLayoutEffect(() => {
-    state.setCardColor(cardColor);
-  }, [state, cardColor]);
 
   // Only a render from the parent brings new inputs; the view's own rebuilds keep the props object.
   useLayoutEffect(() => {

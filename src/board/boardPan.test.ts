@@ -19,7 +19,7 @@ describe('BoardPan', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    records = new BoardRecords({ rebuild: () => {}, changed: () => {} });
+    records = new BoardRecords({ rebuild: () => {}, animations: { play: () => {} } });
     pan = new BoardPan(records, () => {});
     onTap = vi.fn<(cell: Point) => void>();
   });

@@ -1,8 +1,7 @@
 import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import type { BoardRecords } from './boardRecords';
-import type { _Chip } from './chipRecord';
-import type { RecordChanged } from './chipAnimations';
+import type { ChipLook, _Chip } from './chipRecord';
 import { _flingOffset, clamp, roundHalfAwayFromZero } from './fling';
 
 export interface PanInputs {
@@ -18,7 +17,8 @@ export class BoardPan {
 
   constructor(
     private readonly records: BoardRecords,
-    private readonly changed: RecordChanged,
+    /** Draws a record the finger moved. */
+    private readonly moved: (record: _Chip) => void,
   ) {}
 
   get isDragging(): boolean {
@@ -47,10 +47,11 @@ export class BoardPan {
       .filter((record): record is _Chip => record !== undefined);
 
     this._panUpdateHandler = (dx, dy) => {
-      grabbed.left = clamp(grabbed.left * W + dx, lower.x, upper.x) / W;
-      grabbed.top = clamp(grabbed.top * W + dy, lower.y, upper.y) / W;
-      this.takeOver(grabbed);
-      for (let i = 1; i < line.length; i++) push(line[i - 1], line[i], W, c, (record) => this.takeOver(record));
+      this.takeOver(grabbed, {
+        left: clamp(grabbed.left * W + dx, lower.x, upper.x) / W,
+        top: clamp(grabbed.top * W + dy, lower.y, upper.y) / W,
+      });
+      for (let i = 1; i < line.length; i++) push(line[i - 1], line[i], W, c, (record, place) => this.takeOver(record, place));
     };
     this._panEndHandler = (vx, vy) => {
       this.clearHandlers();
@@ -86,10 +87,12 @@ export class BoardPan {
     this.records._performSetPrevBoard();
   }
 
-  private takeOver(record: _Chip): void {
+  /** The finger puts the tile at `place`; a move animation that runs stops where the tile is drawn. */
+  private takeOver(record: _Chip, place: Partial<ChipLook>): void {
     record.dragged = true;
-    record._disposeAnimation('move');
-    this.changed(record);
+    record.holdWhereDrawn();
+    record.restAt(place);
+    this.moved(record);
   }
 
   private clearHandlers(): void {
@@ -106,15 +109,14 @@ export function _findActiveChip(chips: readonly _Chip[], x: number, y: number, W
 }
 
 /** Pushes q away from p, which lies before it on the line, so that the two do not overlap. */
-function push(p: _Chip, q: _Chip, W: number, c: number, takeOver: (record: _Chip) => void): void {
+function push(p: _Chip, q: _Chip, W: number, c: number, takeOver: (record: _Chip, place: Partial<ChipLook>) => void): void {
   if (p.cell.x === q.cell.x) {
     const overlap = c - Math.abs(q.top - p.top) * W;
     if (overlap <= 0) return;
-    q.top = (q.top * W + (q.cell.y > p.cell.y ? overlap : -overlap)) / W;
+    takeOver(q, { top: (q.top * W + (q.cell.y > p.cell.y ? overlap : -overlap)) / W });
   } else {
     const overlap = c - Math.abs(q.left - p.left) * W;
     if (overlap <= 0) return;
-    q.left = (q.left * W + (q.cell.x > p.cell.x ? overlap : -overlap)) / W;
+    takeOver(q, { left: (q.left * W + (q.cell.x > p.cell.x ? overlap : -overlap)) / W });
   }
-  takeOver(q);
 }

@@ -3,8 +3,9 @@ import { Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { BoardRecords } from './boardRecords';
-import type { _Chip } from './chipRecord';
-import { ANIMATION_OWNER, APPEAR_MS, BLINK_MS, FLASH_MS, SLIDE_MS } from './chipAnimations';
+import type { ChipAnimation, _Chip } from './chipRecord';
+import { Curves } from '../platform/curves';
+import { ANIMATION_OWNER, APPEAR_MS, BLINK_MS, FLASH_MS, REDUCED_SLIDE_MS, SLIDE_MS } from './chipAnimations';
 
 const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
 const liveControllers = () => hooks.__quoravel.liveAnimationControllers(ANIMATION_OWNER);
@@ -36,7 +37,7 @@ const kinds = (record: _Chip) => [...record.animations.keys()].sort();
 const drawnCell = (record: _Chip, n: number) => new Point(record.left * n, record.top * n);
 
 describe('BoardRecords', () => {
-  let view: { rebuild: Mock<() => void>; changed: Mock<(record: _Chip) => void> };
+  let view: { rebuild: Mock<() => void>; animations: { play: Mock<(record: _Chip, animation: ChipAnimation) => void> } };
   let records: BoardRecords;
   const chips = () => records._chips!;
 
@@ -51,7 +52,7 @@ describe('BoardRecords', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    view = { rebuild: vi.fn(), changed: vi.fn() };
+    view = { rebuild: vi.fn(), animations: { play: vi.fn() } };
     records = new BoardRecords(view);
   });
   afterEach(() => {
@@ -93,7 +94,7 @@ describe('BoardRecords', () => {
     vi.advanceTimersByTime(FRAME);
     expect(drawnCell(tile, 4)).toEqual(new Point(3, 3));
     runFor(FLASH_MS);
-    expect(tile.overlayColor.alpha).toBeCloseTo(0, 10);
+    expect(tile.overlayOpacity).toBe(0);
     expect(chips().every((record) => record.animations.size === 0)).toBe(true);
     expect(liveControllers()).toBe(0);
   });
@@ -101,8 +102,7 @@ describe('BoardRecords', () => {
   it('flashes white up to 0.15 a quarter of the way through', () => {
     showTapped(3, new Point(1, 2));
     const tile = chips()[7];
-    expect(Math.max(...sampled(FLASH_MS, () => tile.overlayColor.alpha))).toBeCloseTo(0.15, 3);
-    expect(tile.overlayColor).toMatchObject({ red: 255, green: 255, blue: 255 });
+    expect(Math.max(...sampled(FLASH_MS, () => tile.overlayOpacity))).toBeCloseTo(0.15, 3);
   });
 
   it('on a new board blinks a tile that changes row and column, slides one that keeps its row, flashes both', () => {
@@ -131,8 +131,7 @@ describe('BoardRecords', () => {
     const tile = chips()[7];
     const midway = tile.left;
     records._performSetBoard(GameLogic.instance.tap(once, new Point(2, 2)), once);
-    vi.advanceTimersByTime(FRAME);
-    expect(tile.left).toBeCloseTo(midway, 2);
+    expect(tile.left).toBe(midway);
     runFor(SLIDE_MS);
     expect(drawnCell(tile, 3)).toEqual(new Point(1, 2));
   });
@@ -153,6 +152,66 @@ describe('BoardRecords', () => {
     expect(drawnCell(tile, 4)).toEqual(new Point(1, 1));
   });
 
+  describe('what the browser plays', () => {
+    const played = (record: _Chip) =>
+      view.animations.play.mock.calls.filter(([played]) => played === record).flatMap(([, animation]) => animation.effects);
+
+    it('slides the square from where the tile is drawn to its cell on the slide curve, and fades the tint as it leaves home', () => {
+      showTapped(4, new Point(2, 3));
+      const tile = chips()[14];
+      const [square, tint, flash] = played(tile);
+      expect(square).toEqual({
+        layer: 'square',
+        keyframes: [{ transform: 'translate(200%, 300%)' }, { transform: 'translate(300%, 300%)' }],
+        easing: Curves.slide.css,
+      });
+      expect(tint.layer).toBe('tint');
+      const stops = /^linear\((.*)\)$/.exec(tint.easing)![1].split(', ').map(Number);
+      expect([stops[0], stops.at(-1)]).toEqual([1, 0]);
+      expect(flash).toMatchObject({ layer: 'flash', keyframes: [{ opacity: 0 }, { opacity: 0.15 }] });
+      expect(tile.restingLook).toEqual({ left: 3 / 4, top: 3 / 4, scale: 1, overlayOpacity: 0 });
+    });
+
+    it('leaves the tint alone on a way that never comes near home', () => {
+      const solved = Board.createNormal(4);
+      // Tile 1 on the cell above the gap, far from its home in the top left corner.
+      const before = swapped(solved, 0, 11);
+      const after = new Board(4, before.chips.map((chip) => (chip.number === 0 ? chip.move(new Point(3, 3)) : chip)), new Point(3, 2));
+      records._performSetBoard(before);
+      records._performSetBoard(after, before);
+      expect(played(chips()[0]).map((effect) => effect.layer)).toEqual(['square', 'flash']);
+    });
+
+    it('blinks by a jump of the square at half time and a scale of the card', () => {
+      const solved = Board.createNormal(4);
+      records._performSetBoard(solved);
+      records._performSetBoard(swapped(solved, 0, 5), solved);
+      const effects = played(chips()[0]);
+      expect(effects.map((effect) => effect.layer)).toEqual(['card', 'square', 'tint', 'flash']);
+      expect(effects[1].keyframes).toEqual([
+        { transform: 'translate(0%, 0%)', offset: 0 },
+        { transform: 'translate(0%, 0%)', offset: 0.5 },
+        { transform: 'translate(100%, 100%)', offset: 0.5 },
+        { transform: 'translate(100%, 100%)', offset: 1 },
+      ]);
+    });
+  });
+
+  it('for a player who asks for less motion, slides quicker and does not flash', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      showTapped(4, new Point(2, 3));
+      const tile = chips()[14];
+      expect(kinds(tile)).toEqual(['move']);
+      expect(tile.animations.get('move')!.controller.duration).toBe(REDUCED_SLIDE_MS);
+      runFor(REDUCED_SLIDE_MS);
+      expect(drawnCell(tile, 4)).toEqual(new Point(3, 3));
+      expect(liveControllers()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   describe('a tile the finger left', () => {
     it.each([
       ['springs back to its cell', false, new Point(2, 3)],
@@ -161,14 +220,13 @@ describe('BoardRecords', () => {
       const solved = Board.createNormal(4);
       records._performSetBoard(solved);
       const tile = chips()[14];
-      tile.left = 2.6 / 4;
+      tile.restAt({ left: 2.6 / 4 });
       tile.dragged = true;
       if (committed) records._performSetBoard(GameLogic.instance.tap(solved, new Point(2, 3)), solved);
       else records._performSetPrevBoard();
       expect(kinds(tile)).toEqual(['move']);
       expect(tile.dragged).toBe(false);
-      vi.advanceTimersByTime(FRAME);
-      expect(tile.left * 4).toBeCloseTo(2.6, 5);
+      expect(tile.left * 4).toBeCloseTo(2.6, 9);
       runFor(SLIDE_MS);
       expect(drawnCell(tile, 4)).toEqual(end);
     });
@@ -203,12 +261,8 @@ describe('BoardRecords', () => {
       expect(kinds(record)).toContain('move');
       expect(kinds(record)).not.toContain('color_overlay');
     }
-    for (const record of chips().slice(8)) {
-      expect(kinds(record)).toEqual(['scale']);
-      expect(record.scale).toBe(0);
-    }
+    for (const record of chips().slice(8)) expect(kinds(record)).toEqual(['scale']);
     const appearing = chips()[20];
-    vi.advanceTimersByTime(FRAME);
     expect(appearing.scale).toBe(1);
     expect(Math.min(...sampled(APPEAR_MS, () => appearing.scale))).toBeLessThan(0.1);
     expect(appearing.scale).toBe(1);
@@ -220,9 +274,7 @@ describe('BoardRecords', () => {
     records._performSetBoard(undefined, solved);
     expect(records._chips).toBeUndefined();
     expect(liveControllers()).toBe(0);
-    view.changed.mockClear();
-    vi.advanceTimersByTime(FLASH_MS);
-    expect(view.changed).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
     records._performSetBoard(solved, undefined);
     expect(chips().every((record) => record.animations.size === 0)).toBe(true);
   });

@@ -1,12 +1,12 @@
 import type { Board } from '../puzzle/board';
 import { _Chip } from './chipRecord';
-import { _onChipChangePosition, _startAppearAnimation, type RecordChanged } from './chipAnimations';
+import { _onChipChangePosition, _startAppearAnimation, type ChipAnimationView } from './chipAnimations';
 
 export interface RecordsView {
   /** The set of records changed: the view must render its tiles anew. */
   rebuild(): void;
-  /** One record's drawn values changed. */
-  changed: RecordChanged;
+  /** Where the records' animations play. */
+  readonly animations: ChipAnimationView;
 }
 
 /** The board view's per-tile records, brought in line with each new board. */
@@ -37,7 +37,7 @@ export class BoardRecords {
         const flash = !record.dragged;
         record.dragged = false;
         record.cell = chip.currentPoint;
-        _onChipChangePosition(record, from, chip.currentPoint, flash, board.size, this.view.changed);
+        _onChipChangePosition(record, from, chip.currentPoint, flash, board.size, this.view.animations);
       }
       return;
     }
@@ -72,14 +72,15 @@ export class BoardRecords {
       const existing = chips.length;
       for (const chip of board.chips.slice(existing)) chips.push(new _Chip(chip.number, chip, size, 0));
       count = oldBoard?.chips.length ?? existing;
-      for (const chip of board.chips.slice(count)) _startAppearAnimation(chips[chip.number], this.view.changed);
+      for (const chip of board.chips.slice(count)) _startAppearAnimation(chips[chip.number], this.view.animations);
     }
     for (const chip of board.chips.slice(0, count)) {
       const record = chips[chip.number];
       const from = record.cell;
       record.dragged = false;
       record.cell = chip.currentPoint;
-      _onChipChangePosition(record, from, chip.currentPoint, false, size, this.view.changed);
+      record.home = chip.targetPoint;
+      _onChipChangePosition(record, from, chip.currentPoint, false, size, this.view.animations);
     }
   }
 }

@@ -3,7 +3,6 @@ import type { Point } from '../puzzle/point';
 import { BoardPan } from './boardPan';
 import { BoardRecords } from './boardRecords';
 import { PanTapRecognizer, type PointerSample } from './panTapRecognizer';
-import { parseColor } from './tileColor';
 import { TilePainters, type TileElements, type TileLook } from './tilePainters';
 
 /** The parts of a DOM pointer event the view reads. */
@@ -43,12 +42,12 @@ export class _BoardWidgetState {
 
   /**
    * `first`: the inputs of the first render, brought in at once so that it already draws the tiles
-   * (the page can then show them before any effect runs); `cardColor` likewise.
+   * (the page can then show them before any effect runs).
    */
-  constructor(rebuild: () => void, first: BoardInputs, cardColor: string | undefined) {
+  constructor(rebuild: () => void, first: BoardInputs) {
     let constructed = false;
-    this.records = new BoardRecords({ rebuild: () => constructed && rebuild(), changed: this.painters.schedule });
-    this.pan = new BoardPan(this.records, this.painters.paint);
+    this.records = new BoardRecords({ rebuild: () => constructed && rebuild(), animations: this.painters });
+    this.pan = new BoardPan(this.records, this.painters.schedule);
     this.recognizer = new PanTapRecognizer({
       onTap: (tileNumber) => this.tapTile(tileNumber),
       onPanStart: (x, y) => this.frame && this.pan.onPanStart(x, y, { extent: this.frame.extent, onTap: this.inputs?.onTap }),
@@ -56,7 +55,6 @@ export class _BoardWidgetState {
       onPanEnd: (vx, vy) => this.pan.onPanEnd(vx, vy),
       onPanCancel: () => this.pan.onPanCancel(),
     });
-    this.painters.setCardColor(parseColor(cardColor));
     this.setInputs(first);
     constructed = true;
   }
@@ -70,18 +68,13 @@ export class _BoardWidgetState {
     this.painters.paintAll(this.records._chips);
   }
 
-  /** The theme's card colour, as CSS; it lies under the tint and the flash. */
-  setCardColor(css: string | undefined): void {
-    this.painters.setCardColor(parseColor(css));
-    this.painters.paintAll(this.records._chips);
-  }
-
   /** The view left the screen: nothing may tick for it any more. */
   dispose(): void {
     this.inputs = undefined;
     this.recognizer.reset();
     this.frame = undefined;
     this.records.dispose();
+    this.painters.dispose();
   }
 
   lookOf = (number: number): TileLook | undefined => {

@@ -1,15 +1,22 @@
 import { AnimationController } from '../platform/animationController';
-import { Curves, type Curve } from '../platform/curves';
+import { Curves, linearEasing, sampledEasing, sampleEasing } from '../platform/curves';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import type { Point } from '../puzzle/point';
-import { white, type AnimationKind, type _Chip } from './chipRecord';
+import type { AnimationKind, ChipAnimation, ChipLook, TileEffect, _Chip } from './chipRecord';
+import { cardTransform, homeTintOpacity, squareTransform } from './tileLook';
 
-/** Called after an animation wrote new values into a record, so the view can draw it. */
-export type RecordChanged = (record: _Chip) => void;
+/** Where the view plays the records' animations. */
+export interface ChipAnimationView {
+  /** `animation` starts on `record`, whose resting look already holds the animation's end. */
+  play(record: _Chip, animation: ChipAnimation): void;
+}
 
 /** The board's controllers, counted apart from the rest of the screen's. */
 export const ANIMATION_OWNER = 'board';
 
 export const SLIDE_MS = 350;
+/** The slide for players who ask for less motion; they get no flash either. */
+export const REDUCED_SLIDE_MS = 150;
 export const BLINK_MS = 400;
 export const APPEAR_MS = 200;
 export const FLASH_MS = 1200;
@@ -17,64 +24,126 @@ const FLASH_PEAK_OPACITY = 0.15;
 
 /** Full size at both ends, nothing at the middle. */
 const shrinkAndGrow = (t: number) => Math.cos(2 * Math.PI * t) / 2 + 1 / 2;
+/** Up to 1 a quarter of the way through, back to 0 at the end. */
+const flashRise = (t: number) => Math.sin(Math.PI * Math.sqrt(t));
+/** The blink jumps the first time its eased progress reaches a half: ease-in-out is symmetric, so at half its time. */
+const BLINK_JUMP = 0.5;
+
+const SCALE_KEYFRAMES: Keyframe[] = [{ transform: cardTransform(0) }, { transform: cardTransform(1) }];
+const BLINK_SCALE_EASING = sampledEasing((p) => shrinkAndGrow(Curves.easeInOut(p)));
+const APPEAR_SCALE_EASING = sampledEasing((p) => shrinkAndGrow(Curves.easeIn(p)));
+const FLASH_KEYFRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: FLASH_PEAK_OPACITY }];
+const FLASH_EASING = sampledEasing((p) => flashRise(Curves.easeOut(p)));
+
+type Place = Pick<ChipLook, 'left' | 'top'>;
 
 function runAnimation(
   record: _Chip,
   kind: AnimationKind,
   duration: number,
-  curve: Curve,
-  apply: (t: number) => void,
-  changed: RecordChanged,
+  animation: Omit<ChipAnimation, 'controller'>,
+  end: Partial<ChipLook>,
+  view: ChipAnimationView,
 ): void {
   const controller = new AnimationController(duration, { owner: ANIMATION_OWNER });
-  controller.addListener((value) => {
-    apply(curve(value));
-    changed(record);
-  });
   controller.addCompletionListener(() => record._disposeAnimation(kind));
-  record._addAnimation(kind, controller);
+  const running = { ...animation, controller };
+  record._addAnimation(kind, running);
+  record.restAt(end);
+  view.play(record, running);
   controller.forward();
 }
 
+const placeOf = (record: _Chip): Place => ({ left: record.left, top: record.top });
+const cellPlace = (cell: Point, size: number): Place => ({ left: cell.x / size, top: cell.y / size });
+const transformAt = ({ left, top }: Place, size: number) => squareTransform(left, top, size);
+
+/** Keyframes that hold `before` until `at`, then `after`. */
+function jumpKeyframes(property: 'transform' | 'opacity', before: string | number, after: string | number, at: number): Keyframe[] {
+  return [
+    { [property]: before, offset: 0 },
+    { [property]: before, offset: at },
+    { [property]: after, offset: at },
+    { [property]: after, offset: 1 },
+  ];
+}
+
+/** The home tint along a path of the tile, as the browser plays it; none while the tint stays the same. */
+function tintAlong(record: _Chip, placeAt: (progress: number) => Place, size: number): TileEffect[] {
+  const tint = (p: number) => {
+    const { left, top } = placeAt(p);
+    return homeTintOpacity(left, top, record.home, size);
+  };
+  const values = sampleEasing(tint);
+  if (values.every((value) => value === values[0])) return [];
+  return [{ layer: 'tint', keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: linearEasing(values) }];
+}
+
 /** Slides from wherever the tile is drawn now, so an interrupted slide carries on smoothly. */
-export function _startMoveAnimation(record: _Chip, to: Point, size: number, changed: RecordChanged): void {
-  const left0 = record.left;
-  const top0 = record.top;
-  runAnimation(record, 'move', SLIDE_MS, Curves.slide, (t) => {
-    record.left = (left0 * size * (1 - t) + to.x * t) / size;
-    record.top = (top0 * size * (1 - t) + to.y * t) / size;
-  }, changed);
+export function _startMoveAnimation(record: _Chip, to: Point, size: number, view: ChipAnimationView): void {
+  const from = placeOf(record);
+  const end = cellPlace(to, size);
+  const along = (t: number): Place => ({ left: from.left + (end.left - from.left) * t, top: from.top + (end.top - from.top) * t });
+  const placeAt = (p: number) => along(Curves.slide(p));
+  const square: TileEffect = { layer: 'square', keyframes: [{ transform: transformAt(from, size) }, { transform: transformAt(end, size) }], easing: Curves.slide.css };
+  const duration = prefersReducedMotion() ? REDUCED_SLIDE_MS : SLIDE_MS;
+  runAnimation(record, 'move', duration, { sample: placeAt, effects: [square, ...tintAlong(record, placeAt, size)] }, end, view);
 }
 
 /** Shrinks to nothing, jumps to `to` at the middle, grows back. */
-export function _startBlinkAnimation(record: _Chip, to: Point, size: number, changed: RecordChanged): void {
+export function _startBlinkAnimation(record: _Chip, to: Point, size: number, view: ChipAnimationView): void {
   const _startScaleAnimation = () =>
-    runAnimation(record, 'scale', BLINK_MS, Curves.easeInOut, (t) => {
-      record.scale = shrinkAndGrow(t);
-    }, changed);
+    runAnimation(
+      record,
+      'scale',
+      BLINK_MS,
+      {
+        sample: (p) => ({ scale: shrinkAndGrow(Curves.easeInOut(p)) }),
+        effects: [{ layer: 'card', keyframes: SCALE_KEYFRAMES, easing: BLINK_SCALE_EASING }],
+      },
+      { scale: 1 },
+      view,
+    );
   const _startJumpAnimation = () => {
-    let jumped = false;
-    runAnimation(record, 'move', BLINK_MS, Curves.easeInOut, (t) => {
-      if (jumped || t < 0.5) return;
-      jumped = true;
-      record.left = to.x / size;
-      record.top = to.y / size;
-    }, changed);
+    const from = placeOf(record);
+    const end = cellPlace(to, size);
+    const placeAt = (p: number) => (Curves.easeInOut(p) >= 0.5 ? end : from);
+    const square: TileEffect = { layer: 'square', keyframes: jumpKeyframes('transform', transformAt(from, size), transformAt(end, size), BLINK_JUMP), easing: 'linear' };
+    const [tintBefore, tintAfter] = [from, end].map(({ left, top }) => homeTintOpacity(left, top, record.home, size));
+    const tint: TileEffect[] =
+      tintBefore === tintAfter ? [] : [{ layer: 'tint', keyframes: jumpKeyframes('opacity', tintBefore, tintAfter, BLINK_JUMP), easing: 'linear' }];
+    runAnimation(record, 'move', BLINK_MS, { sample: placeAt, effects: [square, ...tint] }, end, view);
   };
   _startScaleAnimation();
   _startJumpAnimation();
 }
 
-export function _startAppearAnimation(record: _Chip, changed: RecordChanged): void {
-  runAnimation(record, 'scale', APPEAR_MS, Curves.easeIn, (t) => {
-    record.scale = shrinkAndGrow(t);
-  }, changed);
+export function _startAppearAnimation(record: _Chip, view: ChipAnimationView): void {
+  runAnimation(
+    record,
+    'scale',
+    APPEAR_MS,
+    {
+      sample: (p) => ({ scale: shrinkAndGrow(Curves.easeIn(p)) }),
+      effects: [{ layer: 'card', keyframes: SCALE_KEYFRAMES, easing: APPEAR_SCALE_EASING }],
+    },
+    { scale: 1 },
+    view,
+  );
 }
 
-export function _startColorOverlayAnimation(record: _Chip, changed: RecordChanged): void {
-  runAnimation(record, 'color_overlay', FLASH_MS, Curves.easeOut, (t) => {
-    record.overlayColor = white(FLASH_PEAK_OPACITY * Math.sin(Math.PI * Math.sqrt(t)));
-  }, changed);
+export function _startColorOverlayAnimation(record: _Chip, view: ChipAnimationView): void {
+  runAnimation(
+    record,
+    'color_overlay',
+    FLASH_MS,
+    {
+      sample: (p) => ({ overlayOpacity: FLASH_PEAK_OPACITY * flashRise(Curves.easeOut(p)) }),
+      effects: [{ layer: 'flash', keyframes: FLASH_KEYFRAMES, easing: FLASH_EASING }],
+    },
+    { overlayOpacity: 0 },
+    view,
+  );
 }
 
 /** Slides along a row or column, blinks across both; flashes when something else than the finger moved it. */
@@ -84,9 +153,9 @@ export function _onChipChangePosition(
   to: Point,
   flash: boolean,
   size: number,
-  changed: RecordChanged,
+  view: ChipAnimationView,
 ): void {
-  if (from.x === to.x || from.y === to.y) _startMoveAnimation(record, to, size, changed);
-  else _startBlinkAnimation(record, to, size, changed);
-  if (flash) _startColorOverlayAnimation(record, changed);
+  if (from.x === to.x || from.y === to.y) _startMoveAnimation(record, to, size, view);
+  else _startBlinkAnimation(record, to, size, view);
+  if (flash && !prefersReducedMotion()) _startColorOverlayAnimation(record, view);
 }

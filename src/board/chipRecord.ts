@@ -4,31 +4,47 @@ import type { Point } from '../puzzle/point';
 
 export type AnimationKind = 'move' | 'scale' | 'color_overlay';
 
-/** A colour with its channels in 0..255 and its alpha in 0..1. */
-export interface Rgba {
-  readonly red: number;
-  readonly green: number;
-  readonly blue: number;
-  readonly alpha: number;
+/** How a tile is drawn: its place as fractions of the view side, its scale, and its flash's opacity. */
+export interface ChipLook {
+  readonly left: number;
+  readonly top: number;
+  readonly scale: number;
+  readonly overlayOpacity: number;
 }
 
-export function white(alpha: number): Rgba {
-  return { red: 255, green: 255, blue: 255, alpha };
+/** The layers of a drawn tile that animations move: the positioned square, the card, and two colour layers on it. */
+export type TileLayer = 'square' | 'card' | 'tint' | 'flash';
+
+/** Keyframes that the browser plays on one layer of the tile. */
+export interface TileEffect {
+  readonly layer: TileLayer;
+  readonly keyframes: Keyframe[];
+  readonly easing: string;
 }
 
-/** The view's record of one tile: where and how it is drawn, and what animates it. */
+/** One running animation of a tile. */
+export interface ChipAnimation {
+  readonly controller: AnimationController;
+  /** The values it gives the tile at a linear progress (only those its kind writes). */
+  readonly sample: (progress: number) => Partial<ChipLook>;
+  /** The same animation as the browser plays it. */
+  readonly effects: readonly TileEffect[];
+}
+
+/**
+ * The view's record of one tile: where and how it is drawn, and what animates it. The drawn values
+ * are read on demand: from the running animations' progress, else from where the tile rests.
+ */
 export class _Chip {
-  /** Left edge of the drawn tile as a fraction of the view side. */
-  left: number;
-  /** Top edge of the drawn tile as a fraction of the view side. */
-  top: number;
   /** The finger moved or pushed this tile since its last board change. */
   dragged = false;
-  scale: number;
-  overlayColor: Rgba = white(0);
-  readonly animations = new Map<AnimationKind, AnimationController>();
+  readonly animations = new Map<AnimationKind, ChipAnimation>();
   /** The cell the view believes the tile occupies. */
   cell: Point;
+  /** The tile's own cell on a solved board. */
+  home: Point;
+  /** The values once every running animation has ended. */
+  private rest: { -readonly [K in keyof ChipLook]: number };
 
   constructor(
     readonly number: number,
@@ -36,27 +52,67 @@ export class _Chip {
     size: number,
     scale = 1,
   ) {
-    this.left = chip.currentPoint.x / size;
-    this.top = chip.currentPoint.y / size;
+    this.rest = { left: chip.currentPoint.x / size, top: chip.currentPoint.y / size, scale, overlayOpacity: 0 };
     this.cell = chip.currentPoint;
-    this.scale = scale;
+    this.home = chip.targetPoint;
   }
 
-  /** Stores `controller` under `kind`, releasing the one it replaces. */
-  _addAnimation(kind: AnimationKind, controller: AnimationController): void {
-    this.animations.get(kind)?.release();
-    this.animations.set(kind, controller);
+  /** Left edge of the drawn tile as a fraction of the view side. */
+  get left(): number {
+    return this.drawn('move', 'left');
+  }
+
+  /** Top edge of the drawn tile as a fraction of the view side. */
+  get top(): number {
+    return this.drawn('move', 'top');
+  }
+
+  get scale(): number {
+    return this.drawn('scale', 'scale');
+  }
+
+  /** The white flash's opacity. */
+  get overlayOpacity(): number {
+    return this.drawn('color_overlay', 'overlayOpacity');
+  }
+
+  /** How the tile is drawn once its animations have ended. */
+  get restingLook(): ChipLook {
+    return this.rest;
+  }
+
+  /** Where the tile is to rest: the end of the animation about to start, or where the finger puts it. */
+  restAt(values: Partial<ChipLook>): void {
+    Object.assign(this.rest, values);
+  }
+
+  /** The finger takes the tile where it is drawn: its move animation stops there. */
+  holdWhereDrawn(): void {
+    if (!this.animations.has('move')) return;
+    this.restAt({ left: this.left, top: this.top });
+    this._disposeAnimation('move');
+  }
+
+  /** Stores `animation` under `kind`, releasing the one it replaces. */
+  _addAnimation(kind: AnimationKind, animation: ChipAnimation): void {
+    this.animations.get(kind)?.controller.release();
+    this.animations.set(kind, animation);
   }
 
   _disposeAnimation(kind: AnimationKind): void {
-    const controller = this.animations.get(kind);
-    if (!controller) return;
+    const animation = this.animations.get(kind);
+    if (!animation) return;
     this.animations.delete(kind);
-    controller.release();
+    animation.controller.release();
   }
 
   disposeAnimations(): void {
-    for (const controller of this.animations.values()) controller.release();
+    for (const animation of this.animations.values()) animation.controller.release();
     this.animations.clear();
+  }
+
+  private drawn(kind: AnimationKind, field: keyof ChipLook): number {
+    const animation = this.animations.get(kind);
+    return animation?.sample(animation.controller.value)[field] ?? this.rest[field];
   }
 }

@@ -1,41 +1,34 @@
 import type { Board } from '../puzzle/board';
-import type { _Chip, Rgba } from './chipRecord';
-import { cssColor, HOME_TINT, over, parseColor } from './tileColor';
-import { homeTintOpacity } from './tileLook';
+import { beforeNextFrame } from '../platform/frames';
+import type { ChipAnimationView } from './chipAnimations';
+import type { ChipAnimation, TileLayer, _Chip } from './chipRecord';
+import { cardTransform, homeTintOpacity, squareTransform } from './tileLook';
 
-/** The elements of one drawn tile that change from frame to frame. */
-export interface TileElements {
-  /** The positioned square of one cell, moved and scaled about its centre. */
-  readonly square: HTMLElement;
-  /** The card, coloured by the home tint and the flash. */
-  readonly surface: HTMLElement;
-}
+/** The elements of one drawn tile that animations and the finger move. */
+export type TileElements = Readonly<Record<TileLayer, HTMLElement>>;
 
-/** A tile's drawn values: its square's transform and its card's colour, as CSS. */
+/** A tile's resting styles, as CSS: the square's place, the card's scale, the tint's and the flash's opacity. */
 export interface TileLook {
   readonly transform: string;
-  readonly color: string;
+  readonly cardTransform: string;
+  readonly tint: string;
+  readonly flash: string;
 }
 
 type Painted = { -readonly [K in keyof TileLook]?: TileLook[K] };
 
 /**
- * Writes the records' animated values straight into the tiles' styles, so a frame costs two style
- * writes per changed tile instead of a render. Unchanged values are not written again.
+ * Draws the records into their tiles: each tile's resting look goes into its styles, written only when
+ * it changes; its running animations go to the browser, which plays them on its own.
  */
-export class TilePainters {
+export class TilePainters implements ChipAnimationView {
   private readonly tiles = new Map<number, { elements: TileElements; painted: Painted }>();
-  private board?: Board;
-  private card: Rgba = parseColor(undefined);
+  private size?: number;
   private readonly dirty = new Set<_Chip>();
+  private cancelFrame?: () => void;
 
   setBoard(board: Board | undefined): void {
-    this.board = board;
-  }
-
-  /** The theme's card colour, under the tint and the flash. */
-  setCardColor(card: Rgba): void {
-    this.card = card;
+    this.size = board?.size;
   }
 
   attach(number: number, elements: TileElements | null, record: _Chip | undefined): void {
@@ -44,44 +37,65 @@ export class TilePainters {
       return;
     }
     this.tiles.set(number, { elements, painted: {} });
-    if (record) this.paint(record);
+    if (!record) return;
+    this.paint(record);
+    for (const animation of record.animations.values()) drive(elements, animation);
   }
 
-  /**
-   * Paints `record` once the running frame's ticks are done: a tile that slides, scales and flashes
-   * in one frame is painted once.
-   */
+  play(record: _Chip, animation: ChipAnimation): void {
+    this.paint(record);
+    const tile = this.tiles.get(record.number);
+    if (tile) drive(tile.elements, animation);
+  }
+
+  /** Paints `record` before the next frame: however often the finger moves it in one frame, it is drawn once. */
   schedule = (record: _Chip): void => {
-    if (this.dirty.size === 0) queueMicrotask(this.flush);
     this.dirty.add(record);
+    this.cancelFrame ??= beforeNextFrame(this.flush);
   };
 
   private flush = (): void => {
+    this.cancelFrame = undefined;
     for (const record of this.dirty) this.paint(record);
     this.dirty.clear();
   };
 
-  /** How `record` is drawn now; undefined before the board is known. */
+  /** How `record` is drawn at rest; undefined before the board is known. */
   look(record: _Chip): TileLook | undefined {
-    const home = this.board?.chips[record.number]?.targetPoint;
-    if (!home || !this.board) return undefined;
-    // In cells: a percentage of a translation is one of the tile's own side.
-    const n = this.board.size;
-    const transform = `translate(${record.left * n * 100}%, ${record.top * n * 100}%) scale(${record.scale})`;
-    const tint = { ...HOME_TINT, alpha: homeTintOpacity(record, home, n) };
-    return { transform, color: cssColor(over(record.overlayColor, over(tint, this.card))) };
+    const n = this.size;
+    if (n === undefined) return undefined;
+    const { left, top, scale, overlayOpacity } = record.restingLook;
+    return {
+      transform: squareTransform(left, top, n),
+      cardTransform: cardTransform(scale),
+      tint: String(homeTintOpacity(left, top, record.home, n)),
+      flash: String(overlayOpacity),
+    };
   }
 
-  paint = (record: _Chip): void => {
+  paint(record: _Chip): void {
     const tile = this.tiles.get(record.number);
     const look = this.look(record);
     if (!tile || !look) return;
     const { elements, painted } = tile;
     if (painted.transform !== look.transform) elements.square.style.transform = painted.transform = look.transform;
-    if (painted.color !== look.color) elements.surface.style.backgroundColor = painted.color = look.color;
-  };
+    if (painted.cardTransform !== look.cardTransform) elements.card.style.transform = painted.cardTransform = look.cardTransform;
+    if (painted.tint !== look.tint) elements.tint.style.opacity = painted.tint = look.tint;
+    if (painted.flash !== look.flash) elements.flash.style.opacity = painted.flash = look.flash;
+  }
 
   paintAll(records: readonly _Chip[] | undefined): void {
     for (const record of records ?? []) this.paint(record);
   }
+
+  /** Nothing more is drawn: the view leaves the screen. */
+  dispose(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    this.dirty.clear();
+  }
+}
+
+function drive(elements: TileElements, { controller, effects }: ChipAnimation): void {
+  for (const { layer, keyframes, easing } of effects) controller.drive(elements[layer], keyframes, easing);
 }

@@ -1,29 +1,29 @@
 /**
- * Animation controllers ticked once per frame by one shared requestAnimationFrame loop.
+ * Animation controllers whose frames the browser's compositor draws: no script runs per frame.
  *
- *   const controller = new AnimationController(350);   // duration in ms
- *   controller.addListener((value) => draw(Curves.slide(value)));
+ *   const controller = new AnimationController(350);        // duration in ms
+ *   controller.drive(element, [{ opacity: 0 }, { opacity: 1 }], Curves.easeOut.css);
  *   controller.addCompletionListener(() => controller.release());
- *   controller.forward();                              // or reverse()
+ *   controller.forward();                                   // or reverse()
  *
- * `value` is the linear progress, 0..1; apply a curve from `curves.ts` yourself.
- * `forward()` runs it to 1 and `reverse()` to 0, each from the present value, at the speed of one
- * full duration per 0..1. The first tick after a start reports the starting value. Listeners hear
- * every new value; completion listeners hear when the end is reached (not when stopped).
- * `stop()` halts where it is; `release()` stops for good: no later tick, value or completion is
+ * `value` is the linear progress, 0..1, read on demand: from the time of the Web Animations it drives,
+ * or from the clock while it drives none (a tile whose element is not drawn yet, or a page without Web
+ * Animations). Apply a curve from `curves.ts` yourself; the driven keyframes carry their own easing.
+ * `forward()` runs it to 1 and `reverse()` to 0, each from the present value, at the speed of one full
+ * duration per 0..1; a run to the value it already has completes at once. Completion listeners hear
+ * when the end is reached (not when stopped). `stop()` halts where it is; `release()` stops for good:
+ * the driven animations are cancelled (their elements show their own styles again), no completion is
  * reported, and the controller no longer counts as live. Every controller must be released.
  *
  * Tests and benchmarks read `window.__quoravel.liveAnimationControllers(owner?)`, the controllers
  * not yet released (those made with that `owner` option, or all), and
- * `runningAnimationControllers()`, those that tick.
+ * `runningAnimationControllers()`, those that run.
  */
 import { registerTestHook } from './testHooks';
 
-type ValueListener = (value: number) => void;
 type CompletionListener = () => void;
 
-const ticking = new Set<AnimationController>();
-let frameId: number | undefined;
+const running = new Set<AnimationController>();
 const liveByOwner = new Map<string, number>();
 
 function countLive(owner: string, change: number): void {
@@ -33,72 +33,87 @@ function countLive(owner: string, change: number): void {
 registerTestHook('liveAnimationControllers', (owner?: string) =>
   owner === undefined ? [...liveByOwner.values()].reduce((sum, count) => sum + count, 0) : (liveByOwner.get(owner) ?? 0),
 );
-registerTestHook('runningAnimationControllers', () => ticking.size);
+registerTestHook('runningAnimationControllers', () => running.size);
+
+const webAnimations = typeof Animation === 'function' && typeof KeyframeEffect === 'function';
+
+const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 export interface AnimationControllerOptions {
   /** Groups controllers for the live counts that tests read; '' when absent. */
   owner?: string;
+  /** The value it starts at; 0 when absent. */
+  value?: number;
 }
 
-function onFrame(frameTime: number): void {
-  frameId = undefined;
-  for (const controller of [...ticking]) {
-    if (ticking.has(controller)) controller._tick(frameTime);
-  }
-  requestFrameIfNeeded();
-}
-
-function requestFrameIfNeeded(): void {
-  if (frameId !== undefined || ticking.size === 0) return;
-  frameId = requestAnimationFrame(onFrame);
-}
-
-function stopTicking(controller: AnimationController): void {
-  ticking.delete(controller);
-  if (ticking.size > 0 || frameId === undefined) return;
-  cancelAnimationFrame(frameId);
-  frameId = undefined;
+/** Where a run started and where it goes, on the clock. */
+interface Run {
+  readonly from: number;
+  readonly target: number;
+  readonly startTime: number;
 }
 
 export class AnimationController {
-  private currentValue = 0;
-  private target = 1;
-  private startValue = 0;
-  private startTime: number | undefined;
+  private heldValue: number;
+  private run: Run | undefined;
   private released = false;
-  private readonly listeners = new Set<ValueListener>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly driven: Animation[] = [];
   private readonly completionListeners = new Set<CompletionListener>();
-
   private readonly owner: string;
 
   constructor(
     readonly duration: number,
-    { owner = '' }: AnimationControllerOptions = {},
+    { owner = '', value = 0 }: AnimationControllerOptions = {},
   ) {
     this.owner = owner;
+    this.heldValue = clamp01(value);
     countLive(owner, 1);
   }
 
   get value(): number {
-    return this.currentValue;
+    const run = this.run;
+    if (!run) return this.heldValue;
+    const time = this.driven[0]?.currentTime;
+    if (typeof time === 'number') return clamp01(time / this.duration);
+    const travelled = this.duration > 0 ? (performance.now() - run.startTime) / this.duration : Infinity;
+    const remaining = Math.abs(run.target - run.from);
+    return travelled >= remaining ? run.target : run.from + Math.sign(run.target - run.from) * travelled;
   }
 
   get isAnimating(): boolean {
-    return ticking.has(this);
+    return this.run !== undefined;
   }
 
   get isReleased(): boolean {
     return this.released;
   }
 
-  addListener(listener: ValueListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   addCompletionListener(listener: CompletionListener): () => void {
     this.completionListeners.add(listener);
     return () => this.completionListeners.delete(listener);
+  }
+
+  /**
+   * Plays `keyframes` on `element` in step with this controller: the animation's progress is the
+   * controller's value, from now until it is released. Does nothing where Web Animations are missing.
+   */
+  drive(element: Element, keyframes: Keyframe[], easing = 'linear'): void {
+    if (this.released || !webAnimations) return;
+    const animation = new Animation(new KeyframeEffect(element, keyframes, { duration: this.duration, easing }), document.timeline);
+    const leader = this.driven[0];
+    animation.currentTime = this.value * this.duration;
+    this.driven.push(animation);
+    const run = this.run;
+    if (!run) {
+      animation.pause();
+      return;
+    }
+    animation.playbackRate = run.target >= run.from ? 1 : -1;
+    // Joins a leader that already runs exactly, rather than a frame or more behind it.
+    if (leader?.playState === 'running' && leader.startTime !== null) animation.startTime = leader.startTime;
+    else animation.play();
+    if (!leader) this.followLeader();
   }
 
   forward(): void {
@@ -110,43 +125,80 @@ export class AnimationController {
   }
 
   stop(): void {
-    stopTicking(this);
+    if (!this.run) return;
+    this.heldValue = this.value;
+    this.run = undefined;
+    running.delete(this);
+    this.clearTimer();
+    for (const animation of this.driven) {
+      animation.onfinish = null;
+      animation.pause();
+      animation.currentTime = this.heldValue * this.duration;
+    }
   }
 
   release(): void {
     if (this.released) return;
+    this.stop();
     this.released = true;
     countLive(this.owner, -1);
-    this.stop();
-    this.listeners.clear();
+    // A finished animation draws nothing any more; cancelling it would only make the page restyle.
+    for (const animation of this.driven) if (animation.playState !== 'finished') animation.cancel();
+    this.driven.length = 0;
     this.completionListeners.clear();
   }
 
-  /** Called by the shared frame loop only. */
-  _tick(frameTime: number): void {
-    this.startTime ??= frameTime;
-    const travelled = this.duration > 0 ? (frameTime - this.startTime) / this.duration : Infinity;
-    const remaining = Math.abs(this.target - this.startValue);
-    const done = travelled >= remaining;
-    this.currentValue = done ? this.target : this.startValue + Math.sign(this.target - this.startValue) * travelled;
-    if (done) stopTicking(this);
-    for (const listener of [...this.listeners]) {
-      if (this.released) return;
-      listener(this.currentValue);
+  private runTo(target: number): void {
+    if (this.released) return;
+    const from = this.value;
+    this.stop();
+    if (from === target) {
+      this.heldValue = target;
+      this.complete();
+      return;
     }
-    if (!done) return;
+    this.run = { from, target, startTime: performance.now() };
+    running.add(this);
+    for (const animation of this.driven) {
+      animation.playbackRate = target > from ? 1 : -1;
+      animation.play();
+    }
+    this.followLeader();
+  }
+
+  /** Completes with the first driven animation, or by the clock while none is driven. */
+  private followLeader(): void {
+    const run = this.run;
+    if (!run) return;
+    this.clearTimer();
+    const leader = this.driven[0];
+    if (leader) {
+      leader.onfinish = () => this.finish();
+      return;
+    }
+    this.timer = setTimeout(() => this.finish(), Math.abs(run.target - run.from) * this.duration);
+  }
+
+  private finish(): void {
+    const run = this.run;
+    if (!run) return;
+    this.heldValue = run.target;
+    this.run = undefined;
+    running.delete(this);
+    this.clearTimer();
+    this.complete();
+  }
+
+  private complete(): void {
     for (const listener of [...this.completionListeners]) {
       if (this.released) return;
       listener();
     }
   }
 
-  private runTo(target: number): void {
-    if (this.released) return;
-    this.target = target;
-    this.startValue = this.currentValue;
-    this.startTime = undefined;
-    ticking.add(this);
-    requestFrameIfNeeded();
+  private clearTimer(): void {
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

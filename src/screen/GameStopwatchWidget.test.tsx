@@ -16,6 +16,8 @@ function renderStopwatch(startTime: number) {
   return (start: number) => rerender(view(start));
 }
 
+const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
+const liveControllers = () => hooks.__quoravel.liveAnimationControllers('');
 const text = () => screen.getByTestId('stopwatch').textContent;
 /** The long hand's angle in degrees: six a second. */
 const longHand = () => Number(/rotate\(([-\d.e]+)\)/.exec(document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform')!)![1]);
@@ -45,11 +47,12 @@ describe('GameStopwatchWidget', () => {
     const setStart = renderStopwatch(0);
     setStart(1_000_000 - 5_000);
     expect(text()).toBe('0:05.0');
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(scale()).toBeGreaterThan(0.8);
-    expect(scale()).toBeLessThan(1);
-    await act(() => vi.advanceTimersByTimeAsync(150));
+    // The browser plays the growth; the display rests at full size under it, its controller live until it ends.
     expect(scale()).toBeCloseTo(1, 9);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(liveControllers()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    expect(liveControllers()).toBe(0);
     expect(text()).toBe('0:05.2');
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(text()).toBe('0:05.3');

@@ -23,6 +23,7 @@ const TEXT_BOX_FONT_SIZE = 36;
 
 /** Drawn at 80 % while no game runs, growing to full size as one starts. */
 const scaleAt = (grown: number) => `scale(${0.8 + 0.2 * grown})`;
+const GROW: Keyframe[] = [{ transform: scaleAt(0) }, { transform: scaleAt(1) }];
 
 function showElapsed(text: HTMLElement | null, hands: StopwatchHands | null, format: (ms: number) => string, milliseconds: number) {
   if (text?.firstChild) text.firstChild.nodeValue = format(milliseconds);
@@ -42,9 +43,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   const time = useRef<HTMLSpanElement>(null);
   const hands = useRef<StopwatchHands>(null);
   // A running game first shown is drawn grown: the page's picture of it, which this takes over, was.
-  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'target', (a) => {
-    frame.current!.style.transform = scaleAt(a);
-  });
+  useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'target', () => [{ element: frame.current, keyframes: GROW }]);
 
   const elapsed = isPlaying ? clock.now() - startTime : 0;
   // Ten times a second only the text and the hands change: they are written in place, nothing renders.
@@ -62,7 +61,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   return (
     <Box
       ref={frame}
-      // At rest, so markup drawn ahead of time looks right; the animation redraws it.
+      // At rest: the animation plays over it.
       style={{ transform: scaleAt(isPlaying ? 1 : 0) }}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: '50% 87.5%' }}
     >

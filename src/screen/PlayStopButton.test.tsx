@@ -14,6 +14,9 @@ function renderButton(isPlaying: boolean) {
   return { onTap, setPlaying: (playing: boolean) => rerender(view(playing)) };
 }
 
+const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
+const liveControllers = () => hooks.__quoravel.liveAnimationControllers('');
+
 const glyph = (name: 'play' | 'stop') => document.querySelector<SVGElement>(`[data-glyph="${name}"]`)!;
 const look = () => ({
   play: Number(glyph('play').style.opacity),
@@ -34,21 +37,18 @@ describe('PlayStopButton', () => {
     expect(look()).toEqual(expected);
   });
 
-  it('turns to the stop look over its duration, and back from where it stands', async () => {
+  it('holds a controller only while the look changes, the same one when it turns back, and rests on the new look', async () => {
     const { setPlaying } = renderButton(false);
+    expect(liveControllers()).toBe(0);
     setPlaying(true);
     expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
+    expect(liveControllers()).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(PLAY_STOP_DURATION / 2));
-    const halfway = look();
-    expect(halfway.stop).toBeGreaterThan(0.2);
-    expect(halfway.stop).toBeLessThan(0.8);
-    expect(halfway.play).toBeCloseTo(1 - halfway.stop, 9);
-
     setPlaying(false);
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(look().stop).toBeLessThan(halfway.stop);
-    expect(look().stop).toBeGreaterThan(0);
-    await act(() => vi.advanceTimersByTimeAsync(PLAY_STOP_DURATION));
+    expect(liveControllers()).toBe(1);
+    // Back from halfway takes half the time.
+    await act(() => vi.advanceTimersByTimeAsync(PLAY_STOP_DURATION / 2 + 1));
+    expect(liveControllers()).toBe(0);
     expect(look()).toEqual({ play: 1, stop: 0, turn: 'rotate(0deg)' });
   });
 

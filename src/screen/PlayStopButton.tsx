@@ -4,7 +4,6 @@ import { Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
-import { clamp01, compositeOver } from './colors';
 import { ControlTooltip } from './ControlTooltip';
 import { keepFocus } from './keepFocus';
 import { useToggleAnimation } from './useToggleAnimation';
@@ -16,47 +15,49 @@ interface PlayStopButtonProps {
 
 export const PLAY_STOP_DURATION = 140;
 
-/** Starts and stops a game; its glyph turns from play to stop while a game runs. */
+const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const TURN = ['rotate(0deg)', 'rotate(90deg)'];
+const turnAndFade = (fade: Keyframe[]) => fade.map((frame, i) => ({ ...frame, transform: TURN[i] }));
+
+/**
+ * Starts and stops a game; its glyph turns from play to stop while a game runs. The background goes
+ * from the dialog colour to the card colour as two layers cross-fade: the dialog colour at the play
+ * glyph's opacity over the card colour at the stop glyph's.
+ */
 export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   const theme = useTheme();
-  const button = useRef<HTMLButtonElement>(null);
+  const playLayer = useRef<HTMLSpanElement>(null);
+  const stopLayer = useRef<HTMLSpanElement>(null);
   const playGlyph = useRef<SVGSVGElement>(null);
   const stopGlyph = useRef<SVGSVGElement>(null);
-  const lookAt = (v: number) => {
-    const play = clamp01(1 - v);
-    const stop = clamp01(v);
-    const turn = `rotate(${v * 90}deg)`;
-    return {
-      backgroundColor: compositeOver(theme.m3.dialogBackground, play, theme.m3.card, stop),
-      play: { opacity: play, transform: turn },
-      stop: { opacity: stop, transform: turn },
-    };
-  };
-  useToggleAnimation(isPlaying, PLAY_STOP_DURATION, Curves.easeInOut, 'target', (v) => {
-    const look = lookAt(v);
-    button.current!.style.backgroundColor = look.backgroundColor;
-    for (const [glyph, { opacity, transform }] of [[playGlyph.current!, look.play], [stopGlyph.current!, look.stop]] as const) {
-      glyph.style.opacity = String(opacity);
-      glyph.style.transform = transform;
-    }
-  });
-  // Rendered at rest too, so markup drawn ahead of time looks right; a running animation redraws it.
-  const resting = lookAt(isPlaying ? 1 : 0);
+  useToggleAnimation(isPlaying, PLAY_STOP_DURATION, Curves.easeInOut, 'target', () => [
+    { element: playLayer.current, keyframes: FADE_OUT },
+    { element: stopLayer.current, keyframes: FADE_IN },
+    { element: playGlyph.current, keyframes: turnAndFade(FADE_OUT) },
+    { element: stopGlyph.current, keyframes: turnAndFade(FADE_IN) },
+  ]);
+  const v = isPlaying ? 1 : 0;
+  const play = { opacity: 1 - v };
+  const stop = { opacity: v };
+  const turn = TURN[v];
   const label = isPlaying ? 'Stop' : 'Play';
-  const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon };
+  const layer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit' };
+  const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon, transform: turn };
   return (
     <ControlTooltip title={label}>
       <Fab
         aria-label={label}
         onClick={onTap}
         onMouseDown={keepFocus}
-        ref={button}
-        style={{ backgroundColor: resting.backgroundColor }}
-        // The colour is written per frame; it stays on hover, a little darker.
+        // The layers give the colour; it stays on hover, a little darker.
+        style={{ backgroundColor: 'transparent' }}
         sx={{ '&:hover': { filter: 'brightness(0.96)' } }}
       >
-        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={{ ...glyph, ...resting.play }} />
-        <StopIcon data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...resting.stop }} />
+        <span ref={stopLayer} style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
+        <span ref={playLayer} style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
+        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
+        <StopIcon data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
       </Fab>
     </ControlTooltip>
   );

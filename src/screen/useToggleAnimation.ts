@@ -1,53 +1,56 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AnimationController } from '../platform/animationController';
 import type { Curve } from '../platform/curves';
 
+/** How one element looks from off (the first keyframe) to on (the last). */
+export interface ToggleEffect {
+  readonly element: Element | null;
+  readonly keyframes: Keyframe[];
+}
+
 /**
- * A 0..1 value that runs toward 1 while `on` and toward 0 otherwise, from wherever it stands, through
- * `curve`. Every value goes to `draw`, which writes it straight into the elements: a running animation
- * renders nothing. `draw` also runs after each render, so a new look (a theme) shows at once.
- * `startAt: 'target'` draws the final value at once; `'off'` starts at 0 and animates.
+ * Animates a look that runs toward on while `on` and toward off otherwise, from wherever it stands,
+ * through `curve`; the browser plays it. The caller renders the resting look for `on`: it shows once the
+ * animation ends, and at once where nothing animates. `startAt: 'target'` shows the first look at once;
+ * `'off'` starts from the off look and animates. A controller is live only while the look changes.
  */
 export function useToggleAnimation(
   on: boolean,
   duration: number,
   curve: Curve,
   startAt: 'target' | 'off',
-  draw: (value: number) => void,
+  effects: () => readonly ToggleEffect[],
 ): void {
-  // The controller always starts at 0, so a look that starts at 1 runs it mirrored.
-  const [mirrored] = useState(startAt === 'target' && on);
-  const value = useRef(mirrored ? 1 : 0);
-  const latestDraw = useRef(draw);
-  const controller = useRef<{ run(toOne: boolean): void; target: boolean } | null>(null);
+  const shown = useRef(startAt === 'target' ? on : false);
+  const running = useRef<AnimationController | null>(null);
+  const latestEffects = useRef(effects);
 
   useLayoutEffect(() => {
-    latestDraw.current = draw;
-    draw(value.current);
+    latestEffects.current = effects;
   });
 
   useLayoutEffect(() => {
-    const animation = new AnimationController(duration);
-    animation.addListener((linear) => {
-      value.current = curve(mirrored ? 1 - linear : linear);
-      latestDraw.current(value.current);
-    });
-    controller.current = {
-      target: mirrored,
-      run(toOne) {
-        this.target = toOne;
-        if (toOne !== mirrored) animation.forward();
-        else animation.reverse();
-      },
-    };
-    return () => {
-      animation.release();
-      controller.current = null;
-    };
-  }, [duration, curve, mirrored]);
+    if (shown.current === on) return;
+    shown.current = on;
+    let controller = running.current;
+    if (!controller) {
+      const made = new AnimationController(duration, { value: on ? 0 : 1 });
+      for (const { element, keyframes } of latestEffects.current()) if (element) made.drive(element, keyframes, curve.css);
+      made.addCompletionListener(() => {
+        made.release();
+        running.current = null;
+      });
+      running.current = controller = made;
+    }
+    if (on) controller.forward();
+    else controller.reverse();
+  }, [on, duration, curve]);
 
-  useLayoutEffect(() => {
-    const current = controller.current;
-    if (current && current.target !== on) current.run(on);
-  }, [on]);
+  useLayoutEffect(
+    () => () => {
+      running.current?.release();
+      running.current = null;
+    },
+    [],
+  );
 }
