@@ -9,25 +9,14 @@ const ARRANGEMENTS = [
 ] as const;
 const THEMES = ['light', 'dark'] as const;
 
-/**
- * The tile colours are the game's own look: in the dark theme the light label on a tile at home
- * (full blue) falls short of 3:1. That one finding is known and left to the look's owners;
- * any other contrast finding, on tiles too, still fails.
- */
-const isKnownTileContrast = (id: string, target: string, summary: string) =>
-  id === 'color-contrast' && /^div\[data-tile="\d+"\] > \.board-tile-card$/.test(target) && summary.includes('background color: #4796e5');
-
 /** Every finding of axe on the page as it stands, best practices included, one line each. */
 async function findings(page: Page): Promise<string[]> {
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   // axe runs its best-practice rules unless told otherwise: make sure it did.
   expect(passes.some((rule) => rule.tags.includes('best-practice'))).toBe(true);
-  return violations
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => !isKnownTileContrast(violation.id, node.target.join(' '), node.failureSummary ?? ''))
-        .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
-    );
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+  );
 }
 
 async function start(page: Page, theme: (typeof THEMES)[number], query = '') {
@@ -137,7 +126,8 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await expect(page.getByRole('button', { name: 'Play' })).toBeFocused();
   await tabTo(page, /^Extra time$/);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' })).toBeVisible();
+  // The game was stopped again: there is no time to add to.
+  await expect(page.getByRole('alert').filter({ hasText: 'Start a game to earn extra time' })).toBeVisible();
   await tabTo(page, /^Settings$/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Game Settings' })).toBeVisible();
@@ -176,4 +166,39 @@ test('a screen reader finds the running time by name and the moves as plain text
     ),
   );
   expect(chattering).toBe(false);
+});
+
+test.describe('the board shows a focus ring when the keyboard reaches it, none for a tap or click', () => {
+  const board = (page: Page) => page.getByRole('grid');
+  const ringed = (page: Page) =>
+    board(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+    });
+
+  test('with mouse and keys at 1280×800', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('./?ads=offline');
+    await expect(board(page)).toBeFocused();
+    expect(await ringed(page), 'taken at start').toBe(false);
+    await page.locator('[data-tile="12"]').click();
+    await expect(board(page)).toBeFocused();
+    expect(await ringed(page), 'after a click').toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Reset' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(board(page)).toBeFocused();
+    expect(await ringed(page), 'reached by Shift+Tab').toBe(true);
+  });
+
+  test.describe('by touch at 360×640', () => {
+    test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+    test('a tap leaves it plain', async ({ page }) => {
+      await page.goto('./?ads=offline');
+      await expect(page.locator('[data-tile]')).toHaveCount(15);
+      await page.locator('[data-tile="12"]').tap();
+      await expect(board(page)).toBeFocused();
+      expect(await ringed(page)).toBe(false);
+    });
+  });
 });

@@ -9,7 +9,7 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ];
 
-/** No banner (its load fails), the banner in its slot, and a banner drawn over the bottom edge as on Android. */
+/** No banner (its load fails, its slot stays), the banner in its slot, and one drawn over the bottom edge as on Android. */
 const BANNERS = [
   { banner: 'none', query: '?ads=offline' },
   { banner: 'in its slot', query: '' },
@@ -36,10 +36,9 @@ interface Box {
   height: number;
 }
 
-async function boxesOf(page: Page, withBanner: boolean): Promise<Box[]> {
+async function boxesOf(page: Page): Promise<Box[]> {
   const boxes: Box[] = [];
   for (const [name, selector] of Object.entries(SELECTORS)) {
-    if (name === 'banner' && !withBanner) continue;
     const locator = name === 'banner' ? page.getByTestId('banner-slot') : page.locator(selector).first();
     // The play/stop control is wrapped anew once its tooltip's code arrives.
     await expect(locator, `${name} is laid out`).toBeVisible();
@@ -65,9 +64,10 @@ for (const viewport of VIEWPORTS) {
       await expect(page.locator(`[data-layout="${expected}"]`)).toBeAttached();
       const slot = page.getByTestId('banner-slot');
       if (banner === 'none') {
-        // Long past the demo network's load time: the failure leaves no slot and no gap.
+        // Long past the demo network's load time: the failure leaves the slot where it was, empty.
         await page.waitForTimeout(1200);
-        await expect(slot).toHaveCount(0);
+        await expect(slot).toBeVisible();
+        await expect(page.getByTestId('demo-banner')).toHaveCount(0);
       } else {
         await expect(slot).toBeVisible();
         await expect(page.getByTestId('demo-banner')).toBeVisible();
@@ -86,7 +86,7 @@ for (const viewport of VIEWPORTS) {
           await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
           await page.waitForTimeout(300); // the stopwatch grows to full size
         }
-        const boxes = await boxesOf(page, banner !== 'none');
+        const boxes = await boxesOf(page);
         for (const box of boxes) {
           expect(box.width, `${box.name} (${state}) has a size`).toBeGreaterThan(0);
           expect(box.x, `${box.name} (${state}) left`).toBeGreaterThanOrEqual(0);
@@ -151,28 +151,29 @@ for (const viewport of [
   });
 }
 
-test.describe('a message leaves the controls and the board free', () => {
-  for (const viewport of [
-    { width: 412, height: 915 },
-    { width: 768, height: 1024 },
-    { width: 640, height: 360 },
-    { width: 915, height: 412 },
-  ]) {
-    test(`at ${viewport.width}×${viewport.height}`, async ({ page }) => {
-      await page.setViewportSize(viewport);
-      // No ad network: the reward control answers with a message.
-      await page.goto('./?ads=offline');
-      await page.waitForTimeout(1200);
-      await page.getByRole('button', { name: 'Extra time' }).click();
-      const message = page.getByText('Ad not ready yet. Please try again shortly.');
-      await expect(message).toBeVisible();
-      const shown = (await message.boundingBox())!;
-      for (const selector of Object.values(SELECTORS).filter((s) => !s.includes('banner') && !s.includes('stopwatch') && !s.includes('moves'))) {
-        const box = (await page.locator(selector).first().boundingBox())!;
-        expect(overlaps({ name: 'message', ...shown }, { name: selector, ...box }), `the message covers ${selector}`).toBe(false);
-      }
-      await expect(message).toBeInViewport({ ratio: 1 });
-    });
+test.describe('a message leaves the board, the controls and the banner free', () => {
+  // The board's frame: the grid a screen reader reads.
+  const FREE = ['[role="grid"]', SELECTORS.reset, SELECTORS.playStop, SELECTORS.reward, SELECTORS.settings, '[data-testid="banner-slot"]'];
+  for (const viewport of [...VIEWPORTS, { width: 320, height: 480 }, { width: 800, height: 1280 }, { width: 1024, height: 600 }]) {
+    for (const query of ['?ads=offline', '?banner=bottom&ads=offline']) {
+      test(`at ${viewport.width}×${viewport.height} with ${query}`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        // No ad network: the reward control answers with a message, the longest of the game's short ones.
+        await page.goto(`./${query}`);
+        await page.getByRole('button', { name: 'Play' }).click();
+        await page.getByRole('button', { name: 'Extra time' }).click();
+        const message = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });
+        await expect(message).toBeVisible();
+        // Once it has slid in.
+        await page.waitForTimeout(400);
+        const shown = (await message.boundingBox())!;
+        for (const selector of FREE) {
+          const box = (await page.locator(selector).first().boundingBox())!;
+          expect(overlaps({ name: 'message', ...shown }, { name: selector, ...box }), `the message covers ${selector}`).toBe(false);
+        }
+        await expect(message).toBeInViewport({ ratio: 1 });
+      });
+    }
   }
 });
 

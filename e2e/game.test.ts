@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   adOverlay,
   moves,
+  movesText,
   neighbourOfGap,
   openSettings,
   settledBoard,
@@ -48,7 +49,7 @@ test('solving a 3×3 shows the victory dialog; Close returns to the solved board
   const solution = solve3x3(await settledBoard(page));
   for (const [i, label] of solution.entries()) {
     await page.locator(`[data-tile="${label}"]`).click();
-    if (i < solution.length - 1) await expect(moves(page)).toHaveText(i === 0 ? '1 move' : `${i + 1} moves`);
+    if (i < solution.length - 1) await expect(moves(page)).toHaveText(movesText(i + 1));
   }
   const finished = Date.now();
 
@@ -227,6 +228,7 @@ test('turning the screen switches the arrangement and leaves the game alone', as
 test('the reward entry closes the sheet before the video or its not-ready message shows', async ({ page }) => {
   // With the demo ad network offline no video ever loads, so the message is certain.
   await page.goto('./?ads=offline');
+  await page.getByRole('button', { name: 'Play' }).click();
   await openSettings(page);
   await page.getByRole('button', { name: /Earn Extra Time/ }).click();
   const message = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });

@@ -158,8 +158,9 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
 
 test('after the interstitial and the victory dialog the keyboard is back on the board', async ({ page }) => {
   await page.goto('./');
-  await expect(page.getByTestId('banner-slot')).toBeVisible();
-  await page.waitForTimeout(500); // the interstitial's load
+  // The banner is in (its slot is there from the start): the interstitial's load is close behind.
+  await expect(page.getByTestId('demo-banner')).toBeVisible();
+  await page.waitForTimeout(500);
   await expect(boardGrid(page)).toBeFocused();
   await winByTwoKeys(page);
   const overlay = adOverlay(page);

@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import {
   adOverlay,
   moves,
+  movesText,
   readSession,
   settingsHeading,
   settledBoard,
@@ -162,7 +163,7 @@ async function checkIdle(page: Page, baselineControllers: number, findings: Find
   const labels = await settledBoard(page, 10_000);
   const session = (await readSession(page))!;
   expect(labels, `${when}: tiles on screen`).toEqual(session.labels);
-  await expect(moves(page)).toHaveText(session.steps === 1 ? '1 move' : `${session.steps} moves`);
+  await expect(moves(page)).toHaveText(movesText(session.steps));
   if (session.time === 0) await expect(stopwatch(page)).toHaveText('0:00.0');
 
   const expectedIntervals = session.time !== 0 ? [STOPWATCH_REFRESH_MS] : [];
@@ -263,9 +264,10 @@ test('a long random session loses nothing and leaves nothing running', async ({ 
     const { time } = (await readSession(page))!;
     pendingReward = { time, pressed: Date.now() };
     await press();
-    const notReady = page.getByRole('alert').filter({ hasText: 'Ad not ready yet. Please try again shortly.' });
-    await expect(adOverlay(page).or(notReady).first()).toBeVisible();
-    if (await notReady.isVisible()) pendingReward = undefined;
+    // No video when none is ready, nor when no game runs to take the time.
+    const noVideo = page.getByRole('alert').filter({ hasText: /^(Ad not ready yet\. Please try again shortly\.|Start a game to earn extra time)$/ });
+    await expect(adOverlay(page).or(noVideo).first()).toBeVisible();
+    if (await noVideo.isVisible()) pendingReward = undefined;
   };
 
   const cdp = await page.context().newCDPSession(page);

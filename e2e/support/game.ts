@@ -113,6 +113,8 @@ export function neighbourOfGap(cells: number[]): number {
 
 export const stopwatch = (page: Page) => page.getByTestId('stopwatch');
 export const moves = (page: Page) => page.getByTestId('moves');
+/** The move count as the screen words it. */
+export const movesText = (steps: number) => (steps === 1 ? '1 move' : `${steps} moves`);
 export const settingsHeading = (page: Page) => page.getByRole('heading', { name: 'Game Settings' });
 export const adOverlay = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 export const victoryDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Congratulations!' });

@@ -1,4 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
+import { relativeLuminance } from '../../src/board/contrast';
 
 /** A decoded screenshot: RGBA bytes, row by row. */
 export interface Pixels {
@@ -34,11 +35,7 @@ export async function decodePng(context: BrowserContext, png: Buffer): Promise<P
 /** WCAG relative luminance of one pixel. */
 export function luminanceAt({ width, data }: Pixels, x: number, y: number): number {
   const i = (y * width + x) * 4;
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2]);
+  return relativeLuminance([data[i], data[i + 1], data[i + 2]]);
 }
 
 /** The luminance of every pixel. */
@@ -47,5 +44,3 @@ export function luminances(pixels: Pixels): number[] {
   for (let y = 0; y < pixels.height; y++) for (let x = 0; x < pixels.width; x++) values.push(luminanceAt(pixels, x, y));
   return values;
 }
-
-export const contrastRatio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);

@@ -1,11 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { BANNER_SIZE, type BannerAd } from './adClient';
 
-/** The 320×50 box of a loaded banner; the banner shows in it, or over it where the network draws its own. */
-export function BannerAdSlot({ ad }: { ad: BannerAd }) {
+/**
+ * The banner's 320×50 box, kept from the first frame so that nothing moves when the banner arrives or
+ * fails; a loaded banner shows in it, or over it where the network draws its own.
+ */
+export function BannerAdSlot({ ad }: { ad?: BannerAd }) {
   const slot = useRef<HTMLDivElement>(null);
-  // Before paint: the slot never shows empty.
-  useLayoutEffect(() => (slot.current ? ad.mount(slot.current) : undefined), [ad]);
+  useLayoutEffect(() => (ad && slot.current ? ad.mount(slot.current) : undefined), [ad]);
   return (
     <div
       ref={slot}

@@ -1,5 +1,7 @@
 /** What the game asks of an advertising network: banners, interstitials and rewarded videos. */
 export interface AdClient {
+  /** Where this network's banners show, known before any loads: the screen keeps their place from the start. */
+  readonly bannerPosition: BannerPosition;
   /** Settles once the network is ready for loads; loads started earlier may fail. */
   initialize(): Promise<void>;
   createBannerAd(options: BannerAdOptions): BannerAd;
@@ -59,7 +61,6 @@ export interface BannerAdOptions {
 export type BannerPosition = 'inSlot' | 'bottomCenter';
 
 export interface BannerAd {
-  readonly position: BannerPosition;
   /** Starts the load; exactly one of the listener's callbacks follows. */
   load(): void;
   /** Shows the loaded banner in `slot`, a box of the banner's size; returns the unmount. */

@@ -6,6 +6,7 @@ import type { AdClient, BannerAd, BannerAdOptions } from './adClient';
  */
 export function afterInitialization(client: AdClient, initialized: Promise<void>): AdClient {
   return {
+    bannerPosition: client.bannerPosition,
     initialize: () => initialized,
     createBannerAd: (options) => new HeldBannerAd(client, options, initialized),
     loadInterstitialAd: (adUnitId, request, callback) =>
@@ -33,10 +34,6 @@ class HeldBannerAd implements BannerAd {
         onAdFailedToLoad: (_ad, error) => listener.onAdFailedToLoad(this, error),
       },
     });
-  }
-
-  get position() {
-    return this.ad.position;
   }
 
   load(): void {

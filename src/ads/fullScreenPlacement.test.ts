@@ -37,7 +37,8 @@ const kinds = [
     failedPrefix: 'RewardedAd failed to load: ',
     notReady: 'Rewarded ad not ready yet',
     make(client: ScriptedAdClient, log: (line: string) => void): Subject {
-      const session = { time: 0, setTime: () => {}, markAssisted: () => {} };
+      // A game runs: without one the placement shows nothing.
+      const session = { time: 1, setTime: () => {}, markAssisted: () => {} };
       const placement = new RewardedPlacement({ client, adUnitId: 'unit-r', session, showMessage: () => {}, log });
       return {
         loads: client.rewardedLoads,

@@ -3,7 +3,7 @@ import type { Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
-import { AD_NOT_READY_MESSAGE, REWARD_MESSAGE, RewardedPlacement } from './rewardedPlacement';
+import { AD_NOT_READY_MESSAGE, NO_GAME_MESSAGE, RewardedPlacement, rewardMessage } from './rewardedPlacement';
 import { ScriptedAdClient } from './testing/scriptedAdClient';
 
 describe('RewardedPlacement', () => {
@@ -42,10 +42,10 @@ describe('RewardedPlacement', () => {
   }
 
   it.each([
-    ['100 s into a game: back to 70 s', 100_000, 70_000],
-    ['exactly 30 s in: back to 0', 30_000, 0],
-    ['in the first 30 s: back to 0, never into the future', 12_000, 0],
-  ])('a reward %s', (_case, playedMs, elapsedAfter) => {
+    ['100 s into a game: back to 70 s', 100_000, 70_000, 'You earned 30 extra seconds!'],
+    ['exactly 30 s in: back to 0', 30_000, 0, 'You earned 30 extra seconds!'],
+    ['in the first 30 s: back to 0, never into the future, and says what it gave', 12_340, 0, 'You earned 12.3 extra seconds!'],
+  ])('a reward %s', (_case, playedMs, elapsedAfter, message) => {
     session.play();
     const rebuilt = vi.fn();
     session.subscribe(rebuilt);
@@ -57,21 +57,49 @@ describe('RewardedPlacement', () => {
     expect(session.time).toBeLessThanOrEqual(now);
     expect(rebuilt).toHaveBeenCalled();
     expect(log).toEqual(['User earned reward: 10 coins']);
-    expect(messages).toEqual([REWARD_MESSAGE]);
+    expect(messages).toEqual([message]);
   });
 
-  it('a reward while no game runs leaves the session alone but still thanks the player', () => {
-    const rebuilt = vi.fn();
-    session.subscribe(rebuilt);
+  it.each([
+    [30_000, 'You earned 30 extra seconds!'],
+    [7_000, 'You earned 7 extra seconds!'],
+    [1_050, 'You earned 1 extra second!'],
+    [5_999, 'You earned 5.9 extra seconds!'],
+  ])('%i ms granted reads "%s"', (grantedMs, text) => {
+    expect(rewardMessage(grantedMs)).toBe(text);
+  });
+
+  it('while no game runs shows no video: it says why, and leaves the session alone', () => {
+    placement._loadRewardedAd();
+    const ad = client.rewardedLoads[0].succeed();
     const board = session.board;
 
-    earnAfter(5_000);
+    placement._showRewardedAd();
 
+    expect(ad.shows).toBe(0);
+    expect(placement._rewardedReady).toBe(true);
+    expect(messages).toEqual([NO_GAME_MESSAGE]);
     expect(session.time).toBe(0);
     expect(session.board).toBe(board);
-    expect(rebuilt).not.toHaveBeenCalled();
-    expect(messages).toEqual([REWARD_MESSAGE]);
   });
+
+  it('a reward earned after the game ended grants nothing and says so', () => {
+    session.play();
+    const ad = earnAfterStop();
+    expect(ad.shows).toBe(1);
+    expect(session.time).toBe(0);
+    expect(session.assisted).toBe(false);
+    expect(messages).toEqual([NO_GAME_MESSAGE]);
+  });
+
+  function earnAfterStop() {
+    placement._loadRewardedAd();
+    const ad = client.rewardedLoads[0].succeed();
+    placement._showRewardedAd();
+    session.playStop();
+    ad.earn();
+    return ad;
+  }
 
   it('a win 10 s after a reward at 100 s records 80 s', () => {
     // Play scrambles by a single move, so one tap on the old gap wins.
@@ -104,7 +132,8 @@ describe('RewardedPlacement', () => {
     expect(messages).toEqual([]);
   });
 
-  it('asked for while not ready: each press logs, loads and queues the message', () => {
+  it('asked for while not ready: each press logs, loads and asks for the message', () => {
+    session.play();
     placement._showRewardedAd();
     placement._showRewardedAd();
     expect(log).toEqual(['Rewarded ad not ready yet', 'Rewarded ad not ready yet']);

@@ -5,13 +5,22 @@ import { FullScreenPlacement, type PlacementEnvironment } from './fullScreenPlac
 
 export const REWARD_MS = 30_000;
 export const AD_NOT_READY_MESSAGE = 'Ad not ready yet. Please try again shortly.';
-export const REWARD_MESSAGE = 'You earned 30 extra seconds!';
+export const NO_GAME_MESSAGE = 'Start a game to earn extra time';
+
+/**
+ * What an earned reward says: the seconds the clock actually went back, in the stopwatch's tenths;
+ * the full reward is "You earned 30 extra seconds!".
+ */
+export function rewardMessage(grantedMs: number): string {
+  const seconds = Math.floor(grantedMs / 100) / 10;
+  return `You earned ${seconds} extra ${seconds === 1 ? 'second' : 'seconds'}!`;
+}
 
 export interface RewardedPlacementOptions extends PlacementEnvironment {
   client: AdClient;
   adUnitId: string;
   session: Pick<GameScreenPresenterState, 'time' | 'setTime' | 'markAssisted'>;
-  /** Shows a short message at the bottom of the game screen; messages queue. */
+  /** Shows a short message on the game screen; messages queue. */
   showMessage: (text: string) => void;
   clock?: Clock;
 }
@@ -48,7 +57,12 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
     this.load();
   }
 
+  /** Without a running game there is nothing to add time to: no video, and the player is told so. */
   _showRewardedAd(): void {
+    if (this.session.time === 0) {
+      this.showMessage(NO_GAME_MESSAGE);
+      return;
+    }
     const shown = this.show((ad) => ad.show((_ad, reward) => this.onUserEarnedReward(reward)));
     if (!shown) this.showMessage(AD_NOT_READY_MESSAGE);
   }
@@ -56,11 +70,14 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
   private onUserEarnedReward(reward: RewardItem): void {
     this.log(`User earned reward: ${reward.amount} ${reward.type}`);
     const { time } = this.session;
-    // Never past now: a start in the future would make the saved game implausible.
-    if (time !== 0) {
-      this.session.markAssisted();
-      this.session.setTime(Math.min(time + REWARD_MS, this.clock.now()));
+    if (time === 0) {
+      this.showMessage(NO_GAME_MESSAGE);
+      return;
     }
-    this.showMessage(REWARD_MESSAGE);
+    // Never past now: a start in the future would make the saved game implausible.
+    const start = Math.min(time + REWARD_MS, this.clock.now());
+    this.session.markAssisted();
+    this.session.setTime(start);
+    this.showMessage(rewardMessage(start - time));
   }
 }

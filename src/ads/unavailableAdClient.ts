@@ -8,10 +8,10 @@ export function createUnavailableAdClient(cause: unknown): AdClient {
   const error = new AdError(`Ad client unavailable: ${AdError.from(cause).message}`);
   const later = (report: () => void) => void Promise.resolve().then(report);
   return {
+    bannerPosition: 'inSlot',
     initialize: async () => {},
     createBannerAd({ listener }: BannerAdOptions): BannerAd {
       const banner: BannerAd = {
-        position: 'inSlot',
         load: () => later(() => listener.onAdFailedToLoad(banner, error)),
         mount: () => () => {},
         dispose: () => {},

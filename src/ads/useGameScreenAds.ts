@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { BannerAd } from './adClient';
+import type { BannerAd, BannerPosition } from './adClient';
 import { useAdClient } from './AdClientProvider';
 import { adSettings } from './adSettings';
 import { BannerPlacement } from './bannerPlacement';
@@ -7,6 +7,8 @@ import { RewardedPlacement, type RewardedPlacementOptions } from './rewardedPlac
 import { usePlacement } from './usePlacement';
 
 export interface GameScreenAds {
+  /** Where the banner's slot stands, from the first frame on, whether or not a banner ever fills it. */
+  bannerPosition: BannerPosition;
   /** The banner once it has loaded, for `BannerAdSlot`; absent before that, and for good after a failure. */
   banner?: BannerAd;
   /** The reward control and the settings sheet's reward entry call this. */
@@ -44,5 +46,5 @@ export function useGameScreenAds(
     return placement;
   });
   const showRewardedAd = useCallback(() => rewarded?._showRewardedAd(), [rewarded]);
-  return { banner: bannerLoaded ? bannerPlacement?._bannerAd : undefined, showRewardedAd };
+  return { bannerPosition: client.bannerPosition, banner: bannerLoaded ? bannerPlacement?._bannerAd : undefined, showRewardedAd };
 }

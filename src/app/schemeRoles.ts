@@ -13,6 +13,8 @@ export interface SchemeRoles {
   surfaceContainerHigh: string;
   outline: string;
   outlineVariant: string;
+  /** A tile's colour in its home cell, under its label in the on-surface colour. */
+  homeTint: string;
 }
 
 export const SCHEME_ROLE_NAMES = [
@@ -31,5 +33,11 @@ export const SCHEME_ROLE_NAMES = [
   'outlineVariant',
 ] as const satisfies readonly (keyof SchemeRoles)[];
 
-/** The app's seed colour, opaque ARGB. */
+/** The app's seed colour, opaque ARGB; the light look's home tint. */
 export const SEED_COLOR = 0xff4796e5;
+
+/**
+ * The dark look's home tint is the seed's hue and chroma at this tone: the seed itself gives its light
+ * labels 2.4:1; at tone 30 they keep 4.5:1 at full tint under the flash's peak too.
+ */
+export const DARK_HOME_TINT_TONE = 30;

@@ -1,17 +1,24 @@
 // Runs only in tests: the generator is too heavy to ship, so its output is committed as a module.
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { SCHEME_ROLE_NAMES, SEED_COLOR, type SchemeRoles } from './schemeRoles';
+import { DARK_HOME_TINT_TONE, SCHEME_ROLE_NAMES, SEED_COLOR, type SchemeRoles } from './schemeRoles';
 
 export function seedSchemeRoles(seed: number, dark: boolean): SchemeRoles {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  return Object.fromEntries(SCHEME_ROLE_NAMES.map((name) => [name, hexFromArgb(scheme[name])])) as unknown as SchemeRoles;
+  const roles = Object.fromEntries(SCHEME_ROLE_NAMES.map((name) => [name, hexFromArgb(scheme[name])]));
+  return { ...roles, homeTint: homeTint(seed, dark) } as unknown as SchemeRoles;
+}
+
+/** The seed itself in the light look; in the dark one, the seed's hue and chroma at a tone its light labels can be read on. */
+function homeTint(seed: number, dark: boolean): string {
+  const hct = Hct.fromInt(seed);
+  return hexFromArgb(dark ? Hct.from(hct.hue, hct.chroma, DARK_HOME_TINT_TONE).toInt() : seed);
 }
 
 /** The source text of `seedSchemes.generated.ts`. */
 export function renderSchemeModule(): string {
   const block = (name: string, dark: boolean) => {
     const roles = seedSchemeRoles(SEED_COLOR, dark);
-    const lines = SCHEME_ROLE_NAMES.map((role) => `  ${role}: '${roles[role]}',`);
+    const lines = [...SCHEME_ROLE_NAMES, 'homeTint' as const].map((role) => `  ${role}: '${roles[role]}',`);
     return `export const ${name}: SchemeRoles = {\n${lines.join('\n')}\n};\n`;
   };
   return [

@@ -15,6 +15,7 @@ export const LIGHT_ROLES: SchemeRoles = {
   surfaceContainerHigh: '#e6e8ee',
   outline: '#73777f',
   outlineVariant: '#c3c6cf',
+  homeTint: '#4796e5',
 };
 
 export const DARK_ROLES: SchemeRoles = {
@@ -31,4 +32,5 @@ export const DARK_ROLES: SchemeRoles = {
   surfaceContainerHigh: '#272a2f',
   outline: '#8d9199',
   outlineVariant: '#43474e',
+  homeTint: '#00497e',
 };

@@ -75,7 +75,7 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        <div ref={tint} data-layer="tint" style={{ ...layer(HOME_TINT), opacity: look?.tint }} />
+        <div ref={tint} data-layer="tint" style={{ ...layer(theme.m3?.homeTint ?? HOME_TINT), opacity: look?.tint }} />
         <div ref={flash} data-layer="flash" style={{ ...layer('#fff'), opacity: look?.flash }} />
         <span className="board-tile-label" style={{ position: 'relative' }}>
           {text}

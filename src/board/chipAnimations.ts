@@ -20,7 +20,7 @@ export const REDUCED_SLIDE_MS = 150;
 export const BLINK_MS = 400;
 export const APPEAR_MS = 200;
 export const FLASH_MS = 1200;
-const FLASH_PEAK_OPACITY = 0.15;
+export const FLASH_PEAK_OPACITY = 0.15;
 
 /** Full size at both ends, nothing at the middle. */
 const shrinkAndGrow = (t: number) => Math.cos(2 * Math.PI * t) / 2 + 1 / 2;

@@ -1,6 +1,6 @@
 import type { Point } from '../puzzle/point';
 
-/** The blue a tile shows in its home cell. */
+/** The blue a tile shows in its home cell, where the theme names none (the dark theme's is darker). */
 export const HOME_TINT = 'rgb(71, 150, 229)';
 
 /**

@@ -11,17 +11,26 @@ describe('MessageQueue', () => {
     queue.show('first');
     vi.advanceTimersByTime(MESSAGE_DURATION / 2);
     queue.show('second');
-    queue.show('second');
     expect(queue.current?.text).toBe('first');
     vi.advanceTimersByTime(MESSAGE_DURATION / 2);
     expect(queue.current?.text).toBe('second');
-    const firstSecond = queue.current?.id;
-    vi.advanceTimersByTime(MESSAGE_DURATION);
-    expect(queue.current?.text).toBe('second');
-    expect(queue.current?.id).not.toBe(firstSecond);
     vi.advanceTimersByTime(MESSAGE_DURATION);
     expect(queue.current).toBeUndefined();
-    expect(seen).toEqual(['first', 'second', 'second', undefined]);
+    expect(seen).toEqual(['first', 'second', undefined]);
+  });
+
+  it('does not queue a text again while it shows or waits, and shows it anew once it has gone', () => {
+    const queue = new MessageQueue();
+    const seen: (string | undefined)[] = [];
+    queue.subscribe(() => seen.push(queue.current?.text));
+    queue.show('not ready');
+    queue.show('other');
+    queue.show('not ready');
+    queue.show('other');
+    vi.advanceTimersByTime(MESSAGE_DURATION * 2);
+    expect(seen).toEqual(['not ready', 'other', undefined]);
+    queue.show('not ready');
+    expect(queue.current?.text).toBe('not ready');
   });
 
   it('starts a text asked for after the queue ran dry at once', () => {

@@ -30,7 +30,9 @@ export class MessageQueue {
     return () => this.listeners.delete(listener);
   }
 
+  /** A text already on screen or waiting is not queued again: pressing twice does not say it twice. */
   show(text: string): void {
+    if (this.shown?.text === text || this.waiting.some((message) => message.text === text)) return;
     this.waiting.push({ id: this.nextId++, text });
     if (!this.shown) this.advance();
   }

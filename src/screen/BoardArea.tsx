@@ -23,7 +23,8 @@ export function BoardArea() {
   const focusTarget = useRef<HTMLDivElement>(null);
   const size = useBoardSize();
 
-  const takeFocus = () => focusTarget.current?.focus({ preventScroll: true });
+  // Taken at start and at a press: neither is the keyboard's doing, so no ring.
+  const takeFocus = () => focusTarget.current?.focus({ preventScroll: true, focusVisible: false });
   useEffect(takeFocus, []);
 
   return (
@@ -48,8 +49,9 @@ export function BoardArea() {
           backgroundColor: theme.palette.mode === 'dark' ? DARK_FRAME : '#fff',
           boxShadow: 4,
           [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
-          // The arrow keys are the board's only keys and show themselves by moving tiles: no focus ring.
+          // A ring for the keyboard only: a tap or click on the board moves tiles, which shows enough.
           outline: 'none',
+          '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
           lineHeight: 0,
         }}
       >

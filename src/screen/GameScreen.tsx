@@ -39,11 +39,9 @@ export const BACKGROUND_STOPS = {
 const gradient = ([top, bottom]: readonly [string, string]) => `linear-gradient(to bottom, ${top}, ${bottom})`;
 export const BACKGROUND_GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
 const PANEL_PADDING = 16;
-/** From the bottom edge to above the portrait controls: their row and the room under it. */
-const CONTROLS_CLEARANCE = 96;
 
-/** The landscape panel: as wide as the controls row (or the banner, once it shows) and the padding. */
-const panelWidth = (withBanner: boolean) => Math.max(CONTROLS_WIDTH, withBanner ? BANNER_SIZE.width : 0) + 2 * PANEL_PADDING;
+/** The landscape panel: as wide as the wider of the controls row and the banner, and the padding. */
+const PANEL_WIDTH = Math.max(CONTROLS_WIDTH, BANNER_SIZE.width) + 2 * PANEL_PADDING;
 
 const showMessage = (text: string) => messages.show(text);
 
@@ -120,14 +118,11 @@ export function GameScreen() {
     ),
     [session, ads.showRewardedAd, openSettings],
   );
-  const bannerSlot = useMemo(() => (ads.banner ? <BannerAdSlot ad={ads.banner} /> : null), [ads.banner]);
+  const bannerSlot = useMemo(() => <BannerAdSlot ad={ads.banner} />, [ads.banner]);
   // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
-  const bannerAtBottom = ads.banner?.position === 'bottomCenter';
+  const bannerAtBottom = ads.bannerPosition === 'bottomCenter';
   const layoutBanner = bannerAtBottom ? null : bannerSlot;
-  const messagePlacement = useMemo(
-    () => placeMessages(landscape, { atBottom: bannerAtBottom, inLayout: layoutBanner !== null }),
-    [landscape, bannerAtBottom, layoutBanner],
-  );
+  const messagePlacement = landscape ? LANDSCAPE_MESSAGES : PORTRAIT_MESSAGES;
 
   return (
     <Box
@@ -210,16 +205,12 @@ export function GameScreen() {
   );
 }
 
-/** Clear of the controls in portrait; over the landscape panel, above its banner, off the board. */
-function placeMessages(landscape: boolean, banner: { atBottom: boolean; inLayout: boolean }): MessagePlacement {
-  const underneath = banner.atBottom ? BANNER_SIZE.height : 0;
-  if (!landscape) return { bottom: underneath + CONTROLS_CLEARANCE };
-  return {
-    bottom: underneath + PANEL_PADDING + (banner.inLayout ? BANNER_SIZE.height + PANEL_PADDING : 0),
-    right: PANEL_PADDING,
-    maxWidth: panelWidth(banner.inLayout) - 2 * PANEL_PADDING,
-  };
-}
+/**
+ * Messages stand over the title and the info card, the one place that neither the board, the controls
+ * nor the banner take at any window size: at the top in portrait, at the top of the side panel in landscape.
+ */
+const PORTRAIT_MESSAGES: MessagePlacement = { top: 8 };
+const LANDSCAPE_MESSAGES: MessagePlacement = { top: PANEL_PADDING, right: PANEL_PADDING, maxWidth: PANEL_WIDTH - 2 * PANEL_PADDING };
 
 interface LayoutProps {
   board: ReactNode;
@@ -269,7 +260,7 @@ function LandscapeLayout({ board, controls, banner }: LayoutProps) {
           alignSelf: 'stretch',
           flex: 'none',
           boxSizing: 'border-box',
-          width: panelWidth(banner !== null),
+          width: PANEL_WIDTH,
           p: `${PANEL_PADDING}px`,
           borderTopLeftRadius: 24,
           borderBottomLeftRadius: 24,

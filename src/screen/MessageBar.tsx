@@ -2,9 +2,9 @@ import { Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
 import { messages, type MessageQueue } from '../platform/messages';
 
-/** Where a message stands, in pixels from the screen's bottom edge (and right edge, when given). */
+/** Where a message stands, in pixels from the screen's top edge (and right edge, when given). */
 export interface MessagePlacement {
-  bottom: number;
+  top: number;
   /** Absent: centred across the screen. */
   right?: number;
   maxWidth?: number;
@@ -15,13 +15,13 @@ interface MessageBarProps {
   queue?: MessageQueue;
 }
 
-/** The message of the moment at the bottom of the screen; the queue decides how long it stays. */
-export const MessageBar = memo(function MessageBar({ placement: { bottom, right, maxWidth }, queue = messages }: MessageBarProps) {
+/** The message of the moment; the queue decides how long it stays. */
+export const MessageBar = memo(function MessageBar({ placement: { top, right, maxWidth }, queue = messages }: MessageBarProps) {
   const read = () => queue.current;
   const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
   // Given for every width ("xs" up): the toolkit's own rule for wide windows would move it elsewhere.
   const place = {
-    bottom: { xs: `calc(env(safe-area-inset-bottom) + ${bottom}px)` },
+    top: { xs: `calc(env(safe-area-inset-top) + ${top}px)` },
     ...(right !== undefined && { right: { xs: `calc(env(safe-area-inset-right) + ${right}px)` }, left: { xs: 'auto' } }),
     '& .MuiSnackbarContent-root': { maxWidth },
   };
@@ -30,7 +30,7 @@ export const MessageBar = memo(function MessageBar({ placement: { bottom, right,
       key={current?.id}
       open={current !== undefined}
       message={current?.text}
-      anchorOrigin={{ vertical: 'bottom', horizontal: right === undefined ? 'center' : 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: right === undefined ? 'center' : 'right' }}
       sx={place}
     />
   );

@@ -5,6 +5,7 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
@@ -68,12 +69,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onRecords, onCl
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
           Game Settings
         </Typography>
-        <SheetEntry
-          icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
-          title="Earn Extra Time"
-          line="Watch a short video to get 30 extra seconds"
-          onClick={onReward}
-        />
+        <RewardEntry onClick={onReward} />
         <Divider />
         <Typography variant="titleMedium" component="h3" sx={{ textAlign: 'center', color: m3.onSurface }}>
           Board Size
@@ -113,7 +109,20 @@ function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: st
   );
 }
 
-/** The one part of the sheet that follows the session. */
+/** Extra time goes to a running game: without one, the entry says what it takes. */
+function RewardEntry({ onClick }: { onClick: () => void }) {
+  const gameRuns = GameScreenPresenter.of().time !== 0;
+  return (
+    <SheetEntry
+      icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
+      title="Earn Extra Time"
+      line={gameRuns ? 'Watch a short video to get 30 extra seconds' : NO_GAME_MESSAGE}
+      onClick={onClick}
+    />
+  );
+}
+
+/** The parts of the sheet that follow the session: these buttons and the reward entry's line. */
 function SizeButtons() {
   const session = GameScreenPresenter.of();
   return (

@@ -55,6 +55,8 @@ export function createAdMobClient(plugin: AdMobApi): AdClient {
     );
   };
   return {
+    // The plugin draws its banner natively over the page, centred at the bottom edge.
+    bannerPosition: 'bottomCenter',
     initialize: () => plugin.initialize(),
     createBannerAd: (options) => new AdMobBannerAd(plugin, listen, options),
     loadInterstitialAd(adUnitId, request, callback) {
@@ -84,9 +86,7 @@ class Subscriptions {
   }
 }
 
-/** The plugin draws its banner natively over the page, centred at the bottom edge. */
 class AdMobBannerAd implements BannerAd {
-  readonly position = 'bottomCenter';
   private readonly subscriptions = new Subscriptions();
   private answered = false;
 

@@ -74,9 +74,10 @@ describe('the demo ad network', () => {
     });
 
     it('with ?banner=bottom draws itself over the page at the bottom centre, not in the slot', async () => {
-      const { banner } = loadBanner(demoClient({ bannerAtBottom: true }));
+      const client = demoClient({ bannerAtBottom: true });
+      expect(client.bannerPosition).toBe('bottomCenter');
+      const { banner } = loadBanner(client);
       await advance(LOAD_MS);
-      expect(banner.position).toBe('bottomCenter');
       const slot = document.body.appendChild(document.createElement('div'));
       const unmount = banner.mount(slot);
       expect(slot).toBeEmptyDOMElement();

@@ -60,6 +60,7 @@ export function createDemoAdClient({
     }, loadDelay());
   };
   return {
+    bannerPosition: bannerPosition(flags),
     initialize: () => Promise.resolve(),
     createBannerAd: (options) => new DemoBannerAd(environment, options),
     loadInterstitialAd: (_adUnitId, _request, callback: AdLoadCallback<InterstitialAd>) => loadFullScreen(undefined, callback),
@@ -68,16 +69,15 @@ export function createDemoAdClient({
   };
 }
 
+const bannerPosition = (flags: DemoFlags): BannerPosition => (flags.bannerAtBottom ? 'bottomCenter' : 'inSlot');
+
 class DemoBannerAd implements BannerAd {
-  readonly position: BannerPosition;
   private pending?: TimerHandle;
 
   constructor(
     private readonly environment: DemoEnvironment,
     private readonly options: BannerAdOptions,
-  ) {
-    this.position = environment.flags.bannerAtBottom ? 'bottomCenter' : 'inSlot';
-  }
+  ) {}
 
   load(): void {
     const { flags, timers, loadDelay } = this.environment;
@@ -90,7 +90,7 @@ class DemoBannerAd implements BannerAd {
 
   mount(slot: HTMLElement): () => void {
     const banner = createDemoBanner(this.options.size);
-    if (this.position === 'bottomCenter') {
+    if (bannerPosition(this.environment.flags) === 'bottomCenter') {
       // Like a native banner: over the page, on its bottom edge, whatever the page put there.
       Object.assign(banner.style, { position: 'fixed', left: '50%', bottom: '0', transform: 'translateX(-50%)', zIndex: '1' });
       document.body.append(banner);

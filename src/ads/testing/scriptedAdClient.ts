@@ -61,7 +61,6 @@ export class PendingLoad {
 }
 
 export class ScriptedBannerAd implements BannerAd {
-  readonly position = 'inSlot';
   loads = 0;
   disposed = false;
   constructor(readonly options: BannerAdOptions) {}
@@ -92,6 +91,7 @@ export class ScriptedAdClient implements AdClient {
   readonly banners: ScriptedBannerAd[] = [];
   readonly interstitialLoads: PendingLoad[] = [];
   readonly rewardedLoads: PendingLoad[] = [];
+  readonly bannerPosition = 'inSlot';
 
   initialize(): Promise<void> {
     return Promise.resolve();
