@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
-import { salsa20 } from '@noble/ciphers/salsa.js';
 import { loadEnv } from 'vite';
+import { configuredCipher } from '../../src/savedGame/cipher';
 import { openEnvelope } from '../../src/savedGame/envelope';
 import { readGameRecord } from '../../src/savedGame/gameRecord';
 import { labelsOf, type GameView } from './game';
 
-// The cipher module reads its settings from the bundler at import time, so Node builds the same cipher
-// from the same settings the build read.
-const settings = loadEnv('production', process.cwd(), 'VITE_');
-const bytes = (text: string) => new TextEncoder().encode(text);
-const cipher = {
-  apply: (data: Uint8Array) =>
-    salsa20(bytes(settings.VITE_SAVED_GAME_KEY), bytes(settings.VITE_SAVED_GAME_NONCE), data, undefined, 0),
-};
+// The settings the build read, since Node has no bundler to hand them over.
+const cipher = configuredCipher(loadEnv('production', process.cwd(), 'VITE_'));
 
 /** The game stored under "state", decoded as the app reads it; null when nothing is stored. */
 export async function readStoredGame(page: Page): Promise<GameView | null> {

@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/debugLog';
+import { Emitter } from '../platform/emitter';
 import { BANNER_SIZE, NON_PERSONALIZED, type AdClient, type BannerAd } from './adClient';
 
 export interface BannerPlacementOptions {
@@ -7,13 +8,11 @@ export interface BannerPlacementOptions {
   log?: (line: string) => void;
 }
 
-type Listener = () => void;
-
 /** The game screen's banner: loaded once; after a failure the screen goes on without it. */
 export class BannerPlacement {
   private ad?: BannerAd;
   private loaded = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private readonly client: AdClient;
   private readonly adUnitId: string;
   private readonly log: (line: string) => void;
@@ -34,10 +33,7 @@ export class BannerPlacement {
   }
 
   /** Calls `listener` when `_bannerLoaded` turns true; returns the unsubscribe. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   _loadBannerAd(): void {
     const ad = this.client.createBannerAd({
@@ -48,7 +44,7 @@ export class BannerPlacement {
         onAdLoaded: (loaded) => {
           if (loaded !== this.ad) return;
           this.loaded = true;
-          for (const listener of [...this.listeners]) listener();
+          this.changes.notify();
         },
         onAdFailedToLoad: (failed, error) => {
           if (failed !== this.ad) return;
@@ -65,6 +61,6 @@ export class BannerPlacement {
   dispose(): void {
     this.ad?.dispose();
     this.ad = undefined;
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

@@ -19,10 +19,6 @@ export class InterstitialPlacement extends FullScreenPlacement<InterstitialAd> {
     );
   }
 
-  get _interstitialAd(): InterstitialAd | undefined {
-    return this.ad;
-  }
-
   get _interstitialReady(): boolean {
     return this.ready;
   }

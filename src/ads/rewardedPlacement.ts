@@ -45,10 +45,6 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
     this.clock = clock;
   }
 
-  get _rewardedAd(): RewardedAd | undefined {
-    return this.ad;
-  }
-
   get _rewardedReady(): boolean {
     return this.ready;
   }

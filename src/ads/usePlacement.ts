@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Emitter } from '../platform/emitter';
 
 interface Disposable {
   dispose(): void;
@@ -7,31 +8,24 @@ interface Disposable {
 /** Holds at most one placement: made on start, disposed on stop, so a remount makes a fresh one. */
 class PlacementOwner<P extends Disposable> {
   private placement?: P;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(private readonly create: () => P) {}
 
   start(): void {
     this.placement = this.create();
-    this.notify();
+    this.changes.notify();
   }
 
   stop(): void {
     this.placement?.dispose();
     this.placement = undefined;
-    this.notify();
+    this.changes.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   current = (): P | undefined => this.placement;
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { AdClientProvider } from '../ads/AdClientProvider';
 import { ScriptedAdClient } from '../ads/testing/scriptedAdClient';
 import { AppThemeOptions } from './appThemes';
 import { MyApp } from './MyApp';
-import { ProviderScope, ProviderX } from './ProviderScope';
+import { ProviderScope, useProvider } from './ProviderScope';
 import type { ThemeProvider } from './themeProvider';
 import { createThemeProvider } from './themeScope';
 
@@ -14,7 +14,7 @@ describe('MyApp', () => {
     const client = new ScriptedAdClient();
     const seen: { themes?: ThemeProvider } = {};
     function Probe() {
-      seen.themes = ProviderX.provider(createThemeProvider);
+      seen.themes = useProvider(createThemeProvider);
       return null;
     }
     render(

@@ -16,7 +16,7 @@ import { GameVictoryDialog } from '../screen/lazyScreens';
 import { RecordsContext } from '../screen/recordsContext';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
-import { ProviderX } from './ProviderScope';
+import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';
 
 const THEME_BLEND_MS = 200;
@@ -40,7 +40,7 @@ interface MyAppProps {
 
 /** The root: the theme in force over the whole app, and the game screen as its one home. */
 export function MyApp({ session }: MyAppProps) {
-  const themeProvider = ProviderX.provider(createThemeProvider);
+  const themeProvider = useProvider(createThemeProvider);
   const { currentTheme, isDark } = themeProvider;
   const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
 

@@ -1,13 +1,13 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { ProviderScope, ProviderX } from './ProviderScope';
+import { ProviderScope, useProvider } from './ProviderScope';
 
 class Counter {
   value = 0;
   disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  addListener(listener: () => void) {
+  subscribe(listener: () => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -24,7 +24,7 @@ class Counter {
 }
 
 function Reader({ create }: { create: () => Counter }) {
-  const counter = ProviderX.provider(create);
+  const counter = useProvider(create);
   return <span data-testid="value">{counter.value}</span>;
 }
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-/** A shared object the scope can hold: it notifies its listeners of changes. */
+/** A shared object the scope can hold: it notifies its subscribers of changes. */
 export interface ChangeNotifier {
-  addListener(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
   dispose(): void;
 }
 
@@ -19,7 +19,7 @@ interface ScopeEntry {
 function countNotifications(entry: ScopeEntry): void {
   if (!entry.instance || entry.counting) return;
   entry.counting = true;
-  entry.instance.addListener(() => entry.version++);
+  entry.instance.subscribe(() => entry.version++);
 }
 
 const ScopeContext = createContext<Map<Create<ChangeNotifier>, ScopeEntry> | null>(null);
@@ -46,24 +46,25 @@ export function ProviderScope({ create, children }: ProviderScopeProps) {
   return <ScopeContext.Provider value={entries}>{children}</ScopeContext.Provider>;
 }
 
-export const ProviderX = {
-  /** The shared object made by `factory` in the nearest scope; the caller re-renders on each of its notifications. */
-  provider: function useProvider<T extends ChangeNotifier>(factory: Create<T>): T {
-    const entries = useContext(ScopeContext);
-    const entry = entries?.get(factory);
-    if (!entry) throw new Error('provider: no scope above supplies this object');
-    entry.instance ??= entry.create();
-    countNotifications(entry);
-    const instance = entry.instance as T;
-    useSyncExternalStore(
-      // Counted here too, so the change shows whatever order the listeners run in.
-      (listener) =>
-        instance.addListener(() => {
-          entry.version++;
-          listener();
-        }),
-      () => entry.version,
-    );
-    return instance;
-  },
-};
+/**
+ * The shared object made by `factory` in the nearest scope; the caller re-renders on each of its notifications.
+ * Named as a hook, so the lint's hooks rule sees every call.
+ */
+export function useProvider<T extends ChangeNotifier>(factory: Create<T>): T {
+  const entries = useContext(ScopeContext);
+  const entry = entries?.get(factory);
+  if (!entry) throw new Error('provider: no scope above supplies this object');
+  entry.instance ??= entry.create();
+  countNotifications(entry);
+  const instance = entry.instance as T;
+  useSyncExternalStore(
+    // Counted here too, so the change shows whatever order the listeners run in.
+    (listener) =>
+      instance.subscribe(() => {
+        entry.version++;
+        listener();
+      }),
+    () => entry.version,
+  );
+  return instance;
+}

@@ -6,7 +6,7 @@ function started(stored?: string) {
   const preferences = memoryPreferences(stored === undefined ? {} : { [THEME_PREFERENCE]: stored });
   const provider = new ThemeProvider(preferences);
   const notified = vi.fn();
-  provider.addListener(notified);
+  provider.subscribe(notified);
   return { preferences, provider, notified };
 }
 

@@ -1,17 +1,16 @@
 import type { Theme } from '@mui/material/styles';
+import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
 
-type Listener = () => void;
-
 /** Which of the two looks is in force, remembered across starts. */
 export class ThemeProvider {
   currentTheme: Theme = AppThemes.lightTheme;
   isDark = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(
     private readonly preferences: PreferenceStore = capacitorPreferences,
@@ -19,13 +18,10 @@ export class ThemeProvider {
     private readonly hints: FirstScreenHints = firstScreenHints,
   ) {}
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.changes.subscribe;
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   /** Applies the stored choice; a stored text other than the two names fails and changes nothing. */
@@ -36,7 +32,7 @@ export class ThemeProvider {
     this.currentTheme = AppThemes.fromName(text);
     // Also for a choice stored before the picture kept hints.
     this.hints.writeTheme(text);
-    this.notifyListeners();
+    this.changes.notify();
   }
 
   switchTheme(option: AppThemeOptions): void {
@@ -49,15 +45,11 @@ export class ThemeProvider {
       void this._writeTheme(AppThemeOptions.light);
       this.isDark = false;
     }
-    this.notifyListeners();
+    this.changes.notify();
   }
 
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
     this.hints.writeTheme(option);
     return this.preferences.setString(THEME_PREFERENCE, option);
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,8 +1,9 @@
 import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import type { BoardRecords } from './boardRecords';
+import { clamp } from '../platform/arithmetic';
 import type { ChipLook, _Chip } from './chipRecord';
-import { _flingOffset, clamp, roundHalfAwayFromZero } from './fling';
+import { _flingOffset, roundHalfAwayFromZero } from './fling';
 
 export interface PanInputs {
   /** The view's side in logical pixels. */

@@ -20,7 +20,3 @@ export function _flingOffset(velocity: number): number {
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
-
-export function clamp(value: number, lower: number, upper: number): number {
-  return Math.max(Math.min(value, upper), lower);
-}

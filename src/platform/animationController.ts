@@ -19,6 +19,7 @@
  * not yet released (those made with that `owner` option, or all), and
  * `runningAnimationControllers()`, those that run.
  */
+import { clamp } from './arithmetic';
 import { registerTestHook } from './testHooks';
 
 type CompletionListener = () => void;
@@ -36,8 +37,6 @@ registerTestHook('liveAnimationControllers', (owner?: string) =>
 registerTestHook('runningAnimationControllers', () => running.size);
 
 const webAnimations = typeof Animation === 'function' && typeof KeyframeEffect === 'function';
-
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
 export interface AnimationControllerOptions {
   /** Groups controllers for the live counts that tests read; '' when absent. */
@@ -67,7 +66,7 @@ export class AnimationController {
     { owner = '', value = 0 }: AnimationControllerOptions = {},
   ) {
     this.owner = owner;
-    this.heldValue = clamp01(value);
+    this.heldValue = clamp(value, 0, 1);
     countLive(owner, 1);
   }
 
@@ -75,7 +74,7 @@ export class AnimationController {
     const run = this.run;
     if (!run) return this.heldValue;
     const time = this.driven[0]?.currentTime;
-    if (typeof time === 'number') return clamp01(time / this.duration);
+    if (typeof time === 'number') return clamp(time / this.duration, 0, 1);
     const travelled = this.duration > 0 ? (performance.now() - run.startTime) / this.duration : Infinity;
     const remaining = Math.abs(run.target - run.from);
     return travelled >= remaining ? run.target : run.from + Math.sign(run.target - run.from) * travelled;

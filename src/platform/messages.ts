@@ -1,3 +1,5 @@
+import { Emitter } from './emitter';
+
 /** How long each message stays on screen. */
 export const MESSAGE_DURATION = 2000;
 
@@ -7,14 +9,12 @@ export interface ShownMessage {
   text: string;
 }
 
-type Listener = () => void;
-
 /** Short texts for the player, shown one after another for two seconds each. */
 export class MessageQueue {
   private readonly waiting: ShownMessage[] = [];
   private shown: ShownMessage | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(
     private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
@@ -25,10 +25,7 @@ export class MessageQueue {
     return this.shown;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.changes.subscribe;
 
   /** A text already on screen or waiting is not queued again: pressing twice does not say it twice. */
   show(text: string): void {
@@ -39,7 +36,7 @@ export class MessageQueue {
 
   private advance(): void {
     this.shown = this.waiting.shift();
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
     if (this.shown) this.schedule(() => this.advance(), MESSAGE_DURATION);
   }
 }

@@ -29,10 +29,7 @@ export function salsaCipher({ key, nonce }: { key: Uint8Array; nonce: Uint8Array
   return { apply: (bytes) => salsa20(key, nonce, bytes, undefined, 0) };
 }
 
-const _SALSA_KEY: unknown = import.meta.env.VITE_SAVED_GAME_KEY;
-const _SALSA_IV: unknown = import.meta.env.VITE_SAVED_GAME_NONCE;
-
-/** The cipher of this build. */
-export function configuredCipher(): SavedGameCipher {
-  return salsaCipher(cipherSettings(_SALSA_KEY, _SALSA_IV));
+/** The cipher of the build whose settings `env` holds: by default this one's, as the bundler gives them. */
+export function configuredCipher(env: Record<string, unknown> = import.meta.env): SavedGameCipher {
+  return salsaCipher(cipherSettings(env.VITE_SAVED_GAME_KEY, env.VITE_SAVED_GAME_NONCE));
 }

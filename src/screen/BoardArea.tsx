@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid } from './BoardGrid';
 import { boardName } from './boardReading';
 import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
@@ -21,7 +21,7 @@ const KEYS_HINT_ID = 'board-keys';
 export function BoardArea() {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
-  const size = useBoardSize();
+  const size = useSession(({ board }) => board?.size);
 
   // Taken at start and at a press: neither is the keyboard's doing, so no ring.
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true, focusVisible: false });
@@ -66,8 +66,8 @@ export function BoardArea() {
 }
 
 function SessionBoard() {
-  const session = GameScreenPresenter.of();
-  const { board } = session;
+  const session = useSessionCommands();
+  const board = useSession(({ board }) => board);
   const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
   // Once, in the frame that first shows the board, before it is painted: the picture and the real
   // board never show together or leave a gap.
@@ -84,10 +84,3 @@ function SessionBoard() {
   );
 }
 
-/** The session's board size; the caller renders again only when it changes. */
-function useBoardSize(): number | undefined {
-  const session = GameScreenPresenter.session();
-  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
-  const size = () => session.board?.size;
-  return useSyncExternalStore(subscribe, size, size);
-}

@@ -2,8 +2,7 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import MenuIcon from '@mui/icons-material/Menu';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Fab } from '@mui/material';
-import { useMemo } from 'react';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession } from '../session/GameScreenPresenter';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
 
@@ -43,8 +42,8 @@ export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: Contr
   );
 }
 
-/** Follows the session; a move leaves the button's element as it was, so the button skips the render. */
+/** Follows whether a game runs, and nothing else of the session: a move does not render it. */
 function SessionPlayStopButton({ onTap }: { onTap: () => void }) {
-  const isPlaying = GameScreenPresenter.of().time !== 0;
-  return useMemo(() => <PlayStopButton isPlaying={isPlaying} onTap={onTap} />, [isPlaying, onTap]);
+  const isPlaying = useSession((session) => session.isPlaying);
+  return <PlayStopButton isPlaying={isPlaying} onTap={onTap} />;
 }

@@ -19,7 +19,7 @@ import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { messages } from '../platform/messages';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardArea } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { InfoCard } from './InfoCard';
@@ -60,7 +60,7 @@ export const ArrangementBeforeLayout = createContext<Arrangement | undefined>(un
 /** The app's one screen: title, time, moves, board and controls, laid out for the shape of the window. */
 export function GameScreen() {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
-  const session = GameScreenPresenter.session();
+  const session = useSessionCommands();
   const theme = useTheme();
   const page = useRef<HTMLDivElement>(null);
   const space = useElementSize(page);

@@ -1,8 +1,7 @@
 import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
 import { formatElapsedTime, formatMoves } from '../session/format';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
 
@@ -12,7 +11,7 @@ interface InfoCardProps {
 }
 
 /** The running time above the move count; the card itself does not follow the session, only its two texts. */
-export const InfoCard = memo(function InfoCard({ fontSize, color }: InfoCardProps) {
+export function InfoCard({ fontSize, color }: InfoCardProps) {
   return (
     <Paper
       elevation={2}
@@ -34,15 +33,15 @@ export const InfoCard = memo(function InfoCard({ fontSize, color }: InfoCardProp
       <Moves />
     </Paper>
   );
-});
+}
 
 function SessionStopwatch({ fontSize }: { fontSize: number }) {
-  const session = GameScreenPresenter.of();
-  return <GameStopwatchWidget startTime={session.time} format={formatElapsedTime} fontSize={fontSize} />;
+  const startTime = useSession((session) => session.time);
+  return <GameStopwatchWidget startTime={startTime} format={formatElapsedTime} fontSize={fontSize} />;
 }
 
 /** Only the count follows the session: a move changes one text node, in a line laid out on its own. */
-const Moves = memo(function Moves() {
+function Moves() {
   const theme = useTheme();
   return (
     <Typography
@@ -56,9 +55,8 @@ const Moves = memo(function Moves() {
       </span>
     </Typography>
   );
-});
+}
 
 function MoveCount() {
-  const session = GameScreenPresenter.of();
-  return formatMoves(session.steps ?? 0);
+  return formatMoves(useSession((session) => session.steps ?? 0));
 }

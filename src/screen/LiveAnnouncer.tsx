@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSessionCommands } from '../session/GameScreenPresenter';
 import { announceChanges } from './announcements';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 /** A polite live region that says what each move, new board or win did; unseen. */
 export const LiveAnnouncer = memo(function LiveAnnouncer() {
-  const session = GameScreenPresenter.session();
+  const session = useSessionCommands();
   const [latest, setLatest] = useState<{ id: number; text: string }>();
   useEffect(() => announceChanges(session, (text) => setLatest((last) => ({ id: (last?.id ?? 0) + 1, text }))), [session]);
   return (

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { SizeButton } from './SizeButton';
@@ -111,7 +111,7 @@ function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: st
 
 /** Extra time goes to a running game: without one, the entry says what it takes. */
 function RewardEntry({ onClick }: { onClick: () => void }) {
-  const gameRuns = GameScreenPresenter.of().time !== 0;
+  const gameRuns = useSession((session) => session.isPlaying);
   return (
     <SheetEntry
       icon={<BoltIcon sx={{ color: REWARD_AMBER, fontSize: 32 }} />}
@@ -124,11 +124,12 @@ function RewardEntry({ onClick }: { onClick: () => void }) {
 
 /** The parts of the sheet that follow the session: these buttons and the reward entry's line. */
 function SizeButtons() {
-  const session = GameScreenPresenter.of();
+  const session = useSessionCommands();
+  const size = useSession(({ board }) => board?.size);
   return (
     <Box role="group" aria-label="Board Size" sx={{ display: 'flex', gap: 2, overflowX: 'auto', py: 1, px: 0.5, justifyContent: 'center' }}>
       {BOARD_SIZES.map((n) => (
-        <SizeButton key={n} size={n} selected={session.board?.size === n} onSelect={(size) => session.resize(size)} />
+        <SizeButton key={n} size={n} selected={size === n} onSelect={(size) => session.resize(size)} />
       ))}
     </Box>
   );

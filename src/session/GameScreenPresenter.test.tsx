@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Board } from '../puzzle/board';
 import { Point } from '../puzzle/point';
@@ -10,8 +10,8 @@ import { memoryPreferences } from '../platform/preferences';
 import { configuredCipher } from '../savedGame/cipher';
 import { sealEnvelope } from '../savedGame/envelope';
 import { writeGameRecord } from '../savedGame/gameRecord';
-import { GameScreenPresenter } from './GameScreenPresenter';
-import type { GameScreenPresenterState } from './gameScreenPresenterState';
+import { GameScreenPresenter, useSession, useSessionCommands } from './GameScreenPresenter';
+import { GameScreenPresenterState } from './gameScreenPresenterState';
 import type { Result } from './result';
 
 const NOW = 1_750_000_000_000;
@@ -157,13 +157,13 @@ describe('GameScreenPresenter', () => {
     expect(screen.getByTestId('moves')).toHaveTextContent('1 moves on 4 board');
   });
 
-  it('hands GameScreenPresenter.session callers the same session without re-rendering them on changes', async () => {
+  it('hands useSessionCommands callers the same session without re-rendering them on changes', async () => {
     const h = host();
     let renders = 0;
     const commands: { session?: GameScreenPresenterState } = {};
     function Commands() {
       renders++;
-      commands.session = GameScreenPresenter.session();
+      commands.session = useSessionCommands();
       return null;
     }
     h.rerender(
@@ -176,6 +176,51 @@ describe('GameScreenPresenter', () => {
     act(() => commands.session!.resize(3));
     expect(commands.session).toBe(h.seen.session);
     expect(renders).toBe(rendersBefore);
+  });
+
+  it('a change made after a caller rendered but before it subscribed still reaches it', async () => {
+    const session = new GameScreenPresenterState({ preferences: memoryPreferences(), clock: { now: () => NOW } });
+    await session._initializeGame();
+    function Size() {
+      return <span data-testid="size">{useSession(({ board }) => board?.size)}</span>;
+    }
+    // Its layout effect runs after Size rendered and before any passive effect of the tree.
+    function Resizer() {
+      const commands = useSessionCommands();
+      useLayoutEffect(() => commands.resize(5), [commands]);
+      return null;
+    }
+    render(
+      <GameScreenPresenter session={session} subscribeLifecycle={fakeLifecycle().subscribe}>
+        <Size />
+        <Resizer />
+      </GameScreenPresenter>,
+    );
+    expect(screen.getByTestId('size')).toHaveTextContent('5');
+  });
+
+  it('useSession re-renders its caller only when the selected value changes', async () => {
+    const h = host();
+    await settle();
+    let renders = 0;
+    function Playing() {
+      renders++;
+      return <span data-testid="playing">{String(useSession((session) => session.isPlaying))}</span>;
+    }
+    h.rerender(
+      <GameScreenPresenter options={{ preferences: h.preferences }} subscribeLifecycle={h.lifecycle.subscribe}>
+        <Playing />
+      </GameScreenPresenter>,
+    );
+    await settle();
+    const session = h.seen.session!;
+    const before = renders;
+    act(() => session.tap(new Point(3, 2)));
+    act(() => session.tap(new Point(3, 3)));
+    expect(renders).toBe(before);
+    act(() => session.play());
+    expect(screen.getByTestId('playing')).toHaveTextContent('true');
+    expect(renders).toBe(before + 1);
   });
 
   it('GameScreenPresenter.of fails clearly outside a host', () => {

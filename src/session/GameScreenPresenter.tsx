@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { subscribeLifecycle as platformLifecycle, type SubscribeLifecycle } from '../platform/lifecycle';
 import { registerTestHook } from '../platform/testHooks';
 import type { Result } from './result';
@@ -49,17 +49,28 @@ export function GameScreenPresenter({ children, session: given, onSolved, option
 }
 
 /** The session above the caller; the caller re-renders after every state change of it. */
-GameScreenPresenter.of = function useGameScreenPresenter(): GameScreenPresenterState {
+export function useGameScreenPresenter(): GameScreenPresenterState {
   const session = useHostedSession('GameScreenPresenter.of');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => session.subscribe(rebuild), [session]);
+  const state = () => session.state;
+  // The build draws the first-screen picture with these components on the server, from the same session.
+  useSyncExternalStore(session.subscribe, state, state);
   return session;
-};
+}
+
+/** The whole session by its long-standing name; app code calls the hook by its `use` name, which the lint can see. */
+GameScreenPresenter.of = useGameScreenPresenter;
+
+/** One value read off the session above the caller; the caller re-renders only when that value changes. */
+export function useSession<T>(select: (session: GameScreenPresenterState) => T): T {
+  const session = useHostedSession('useSession');
+  const selected = () => select(session);
+  return useSyncExternalStore(session.subscribe, selected, selected);
+}
 
 /** The session above the caller, for commands and reads in handlers: the caller does not re-render on its changes. */
-GameScreenPresenter.session = function useGameScreenSession(): GameScreenPresenterState {
-  return useHostedSession('GameScreenPresenter.session');
-};
+export function useSessionCommands(): GameScreenPresenterState {
+  return useHostedSession('useSessionCommands');
+}
 
 function useHostedSession(caller: string): GameScreenPresenterState {
   const session = useContext(_InheritedStateContainer);

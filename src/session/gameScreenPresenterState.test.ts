@@ -264,6 +264,15 @@ describe('subscribers', () => {
     expect(state.time).toBe(START + 30_000);
     expect(changes).toHaveBeenCalledTimes(2);
   });
+
+  it('hear nothing of a command that changes nothing, and keep the same state object', () => {
+    const { state, changes } = session();
+    const before = state.state;
+    state.stop();
+    state.setTime(0);
+    expect(changes).not.toHaveBeenCalled();
+    expect(state.state).toBe(before);
+  });
 });
 
 describe('assisted games', () => {

@@ -3,6 +3,7 @@ import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, type DebugLog } from '../platform/debugLog';
+import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
@@ -39,18 +40,16 @@ export interface SessionOptions {
   hints?: FirstScreenHints;
 }
 
-type Listener = () => void;
-
 /** The one game on screen: its board, its move count and its start time. */
 export class GameScreenPresenterState {
-  readonly gameLogic: GameLogic;
-  readonly encrypter: SavedGameCipher;
+  private readonly gameLogic: GameLogic;
+  private readonly encrypter: SavedGameCipher;
   private onSolved?: (result: Result) => void;
   private readonly clock: Clock;
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly hints: FirstScreenHints;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
 
   constructor(options: SessionOptions = {}) {
@@ -87,11 +86,13 @@ export class GameScreenPresenterState {
     return this.fields.time !== 0;
   }
 
-  /** Calls `listener` after every state change; returns the unsubscribe. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The fields as they are now: a new object after every change, the same one until then. */
+  get state(): Readonly<SessionFields> {
+    return this.fields;
   }
+
+  /** Calls `listener` after every state change; returns the unsubscribe. */
+  readonly subscribe = this.changes.subscribe;
 
   play(): void {
     const board = this.fields.board;
@@ -206,9 +207,13 @@ export class GameScreenPresenterState {
     this.setState({ assisted: true });
   }
 
+  /** The one writer of the fields; a patch that changes nothing tells nobody. */
   protected setState(patch: Partial<SessionFields>): void {
-    this.fields = { ...this.fields, solved: undefined, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    const next: SessionFields = { ...this.fields, solved: undefined, ...patch };
+    const keys = Object.keys(next) as (keyof SessionFields)[];
+    if (keys.every((key) => Object.is(next[key], this.fields[key]))) return;
+    this.fields = next;
+    this.changes.notify();
   }
 
   private scramble(board: Board): Board {
