@@ -64,8 +64,8 @@ export class _BoardWidgetState {
     const oldBoard = this.inputs?.board;
     this.inputs = inputs;
     this.painters.setBoard(inputs.board);
+    // Each tile that changes is painted as its animation starts, and each new tile as it is attached.
     this.records._performSetBoard(inputs.board, oldBoard);
-    this.painters.paintAll(this.records._chips);
   }
 
   /** The view left the screen: nothing may tick for it any more. */

@@ -50,8 +50,9 @@ function runAnimation(
   const running = { ...animation, controller };
   record._addAnimation(kind, running);
   record.restAt(end);
-  view.play(record, running);
+  // Running first, so that the browser's animations start playing as they are made.
   controller.forward();
+  view.play(record, running);
 }
 
 const placeOf = (record: _Chip): Place => ({ left: record.left, top: record.top });

@@ -84,10 +84,6 @@ export class TilePainters implements ChipAnimationView {
     if (painted.flash !== look.flash) elements.flash.style.opacity = painted.flash = look.flash;
   }
 
-  paintAll(records: readonly _Chip[] | undefined): void {
-    for (const record of records ?? []) this.paint(record);
-  }
-
   /** Nothing more is drawn: the view leaves the screen. */
   dispose(): void {
     this.cancelFrame?.();

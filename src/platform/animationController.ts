@@ -36,7 +36,7 @@ registerTestHook('liveAnimationControllers', (owner?: string) =>
 );
 registerTestHook('runningAnimationControllers', () => running.size);
 
-const webAnimations = typeof Animation === 'function' && typeof KeyframeEffect === 'function';
+const webAnimations = typeof Element === 'function' && typeof Element.prototype.animate === 'function';
 
 export interface AnimationControllerOptions {
   /** Groups controllers for the live counts that tests read; '' when absent. */
@@ -99,19 +99,21 @@ export class AnimationController {
    */
   drive(element: Element, keyframes: Keyframe[], easing = 'linear'): void {
     if (this.released || !webAnimations) return;
-    const animation = new Animation(new KeyframeEffect(element, keyframes, { duration: this.duration, easing }), document.timeline);
+    const value = this.value;
     const leader = this.driven[0];
-    animation.currentTime = this.value * this.duration;
+    const animation = element.animate(keyframes, { duration: this.duration, easing });
     this.driven.push(animation);
     const run = this.run;
     if (!run) {
       animation.pause();
+      animation.currentTime = value * this.duration;
       return;
     }
-    animation.playbackRate = run.target >= run.from ? 1 : -1;
-    // Joins a leader that already runs exactly, rather than a frame or more behind it.
+    if (run.target < run.from) animation.playbackRate = -1;
+    // Joins a leader that already runs exactly, rather than a frame or more behind it; animations
+    // started in the same task start together anyway.
     if (leader?.playState === 'running' && leader.startTime !== null) animation.startTime = leader.startTime;
-    else animation.play();
+    else if (value !== 0 || run.target < run.from) animation.currentTime = value * this.duration;
     if (!leader) this.followLeader();
   }
 
