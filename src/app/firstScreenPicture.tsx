@@ -9,7 +9,7 @@ import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
-import { _Chip } from '../board/chipRecord';
+import { TileRecord } from '../board/chipRecord';
 import { TilePainters } from '../board/tilePainters';
 import { APP_ROOT_ID, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
@@ -205,7 +205,7 @@ function tileLooks(themes: Record<string, Theme>): TileLooks {
   const lookAt = (size: number, cell: Point) => {
     const board = Board.createNormal(size);
     painters.setBoard(board);
-    return painters.look(new _Chip(0, board.chips[0].move(cell), size))!;
+    return painters.look(new TileRecord(0, board.chips[0].move(cell), size))!;
   };
   const cellsOf = (size: number) => Array.from({ length: size * size }, (_, i) => new Point(i % size, Math.floor(i / size)));
   for (const size of BOARD_SIZES) looks.cells[size] = cellsOf(size).map((cell) => lookAt(size, cell).transform);

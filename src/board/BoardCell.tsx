@@ -15,8 +15,6 @@ export interface BoardCellProps {
   attach: (number: number, elements: TileElements | null) => void;
 }
 
-const FALLBACK_SHADOW = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
-
 /** A colour laid over the whole card, shown by its opacity alone. */
 const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 0, borderRadius: 'inherit', backgroundColor: color });
 
@@ -62,7 +60,7 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           height: '100%',
           transform: look?.cardTransform,
           backgroundColor: theme.palette?.background?.paper ?? '#fff',
-          boxShadow: theme.shadows?.[2] ?? FALLBACK_SHADOW,
+          boxShadow: theme.shadows[2],
           color: theme.palette?.text?.primary ?? 'rgba(0, 0, 0, 0.87)',
           fontFamily: theme.typography?.fontFamily,
           // A third of the cell: the board's width over three cells' worth.

@@ -70,6 +70,22 @@ describe('BoardWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('finds the tapped tile where it is drawn, whatever element the press lands on', () => {
+    const onTap = vi.fn();
+    render(<BoardWidget board={Board.createNormal(4)} extent={300} onTap={onTap} />);
+    const tapAt = (target: HTMLElement, clientX: number, clientY: number) => {
+      const press = { pointerId: 1, pointerType: 'touch', clientX, clientY };
+      fireEvent.pointerDown(target, press);
+      fireEvent.pointerUp(target, press);
+    };
+    // On the board's own element, over tile 2: no tile element is under the press.
+    tapAt(screen.getByTestId('board'), 110, 20);
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(new Point(1, 0));
+    // The empty cell holds no tile.
+    tapAt(screen.getByTestId('board'), 280, 280);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('takes the pointer for a drag at its first move, and never for a tap', () => {
     const capture = vi.spyOn(HTMLElement.prototype, 'setPointerCapture');
     render(<BoardWidget board={Board.createNormal(4)} extent={300} onTap={vi.fn()} />);

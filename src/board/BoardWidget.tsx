@@ -33,9 +33,7 @@ export function BoardWidget(props: BoardWidgetProps) {
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const label = (event.target as Element).closest('[data-tile]')?.getAttribute('data-tile');
-    const rect = event.currentTarget.getBoundingClientRect();
-    if (state.pointerDown(event, rect, label ? Number(label) - 1 : undefined)) event.preventDefault();
+    if (state.pointerDown(event, event.currentTarget.getBoundingClientRect())) event.preventDefault();
   };
   // The board takes the pointer at its first move, or as it leaves the board before any: a tap never
   // captures it, which spares the page the boundary events that capturing and releasing send on both ends.
@@ -59,7 +57,7 @@ export function BoardWidget(props: BoardWidgetProps) {
       </div>
     );
   }
-  const chips = state.records._chips ?? [];
+  const chips = state.records.chips() ?? [];
   const cell = `${100 / board.size}%`;
   return (
     <div

@@ -28,7 +28,7 @@ describe('BoardPan', () => {
     vi.useRealTimers();
   });
 
-  const recordAt = (cell: Point) => records._chips!.find((record) => record.cell.equals(cell))!;
+  const recordAt = (cell: Point) => records.chips()!.find((record) => record.cell.equals(cell))!;
 
   function drag(board: Board, start: Point, moves: [number, number][]) {
     records._performSetBoard(board);
@@ -99,7 +99,7 @@ describe('BoardPan', () => {
     expect(pan.isDragging).toBe(false);
     pan.onPanEnd(-1000, 0);
     expect(onTap).not.toHaveBeenCalled();
-    expect(records._chips!.every((record) => !record.dragged)).toBe(true);
+    expect(records.chips()!.every((record) => !record.dragged)).toBe(true);
   });
 
   it('a cancelled drag sends every tile the finger moved back and reports nothing', () => {

@@ -2,7 +2,7 @@ import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import type { BoardRecords } from './boardRecords';
 import { clamp } from '../platform/arithmetic';
-import type { ChipLook, _Chip } from './chipRecord';
+import type { ChipLook, TileRecord } from './chipRecord';
 import { _flingOffset, roundHalfAwayFromZero } from './fling';
 
 export interface PanInputs {
@@ -19,7 +19,7 @@ export class BoardPan {
   constructor(
     private readonly records: BoardRecords,
     /** Draws a record the finger moved. */
-    private readonly moved: (record: _Chip) => void,
+    private readonly moved: (record: TileRecord) => void,
   ) {}
 
   get isDragging(): boolean {
@@ -27,38 +27,37 @@ export class BoardPan {
   }
 
   /** `x`, `y`: the start in the view's own logical pixels. */
-  onPanStart(x: number, y: number, { extent, onTap }: PanInputs): void {
+  onPanStart(x: number, y: number, { extent: side, onTap }: PanInputs): void {
     this.clearHandlers();
     const board = this.records.inputBoard;
-    const chips = this.records._chips;
+    const chips = this.records.chips();
     if (!board || !chips || !onTap) return;
-    const W = extent;
     const n = board.size;
-    const c = W / n;
-    const grabbed = _findActiveChip(chips, x, y, W, c);
+    const cellSide = side / n;
+    const grabbed = _findActiveChip(chips, x, y, side, cellSide);
     if (!grabbed) return;
     const logic = GameLogic.instance;
-    const start = grabbed.cell.scale(c);
-    const end = logic.findChipPositionAfterTap(board, grabbed.cell).scale(c);
+    const start = grabbed.cell.scale(cellSide);
+    const end = logic.findChipPositionAfterTap(board, grabbed.cell).scale(cellSide);
     const [lower, upper] = start.x > end.x || start.y > end.y ? [end, start] : [start, end];
     const line = logic
       .findChips(board, grabbed.cell)
       .sort((a, b) => a.currentPoint.distance(grabbed.cell) - b.currentPoint.distance(grabbed.cell))
       .map((chip) => chips.find((record) => record.cell.equals(chip.currentPoint)))
-      .filter((record): record is _Chip => record !== undefined);
+      .filter((record): record is TileRecord => record !== undefined);
 
     this._panUpdateHandler = (dx, dy) => {
       this.takeOver(grabbed, {
-        left: clamp(grabbed.left * W + dx, lower.x, upper.x) / W,
-        top: clamp(grabbed.top * W + dy, lower.y, upper.y) / W,
+        left: clamp(grabbed.left * side + dx, lower.x, upper.x) / side,
+        top: clamp(grabbed.top * side + dy, lower.y, upper.y) / side,
       });
-      for (let i = 1; i < line.length; i++) push(line[i - 1], line[i], W, c, (record, place) => this.takeOver(record, place));
+      for (let i = 1; i < line.length; i++) push(line[i - 1], line[i], side, cellSide, (record, place) => this.takeOver(record, place));
     };
     this._panEndHandler = (vx, vy) => {
       this.clearHandlers();
-      const X = clamp(grabbed.left * W + _flingOffset(vx), lower.x, upper.x);
-      const Y = clamp(grabbed.top * W + _flingOffset(vy), lower.y, upper.y);
-      const target = new Point(roundHalfAwayFromZero((X / W) * n), roundHalfAwayFromZero((Y / W) * n));
+      const flungLeft = clamp(grabbed.left * side + _flingOffset(vx), lower.x, upper.x);
+      const flungTop = clamp(grabbed.top * side + _flingOffset(vy), lower.y, upper.y);
+      const target = new Point(roundHalfAwayFromZero((flungLeft / side) * n), roundHalfAwayFromZero((flungTop / side) * n));
       if (!target.equals(grabbed.cell)) {
         onTap(grabbed.cell);
         return;
@@ -89,7 +88,7 @@ export class BoardPan {
   }
 
   /** The finger puts the tile at `place`; a move animation that runs stops where the tile is drawn. */
-  private takeOver(record: _Chip, place: Partial<ChipLook>): void {
+  private takeOver(record: TileRecord, place: Partial<ChipLook>): void {
     record.dragged = true;
     record.holdWhereDrawn();
     record.restAt(place);
@@ -103,21 +102,21 @@ export class BoardPan {
 }
 
 /** The first record, in number order, whose drawn square holds the point (edges included; scale ignored). */
-export function _findActiveChip(chips: readonly _Chip[], x: number, y: number, W: number, c: number): _Chip | undefined {
+export function _findActiveChip(chips: readonly TileRecord[], x: number, y: number, side: number, cellSide: number): TileRecord | undefined {
   return chips.find(
-    (record) => record.left * W <= x && x <= record.left * W + c && record.top * W <= y && y <= record.top * W + c,
+    (record) => record.left * side <= x && x <= record.left * side + cellSide && record.top * side <= y && y <= record.top * side + cellSide,
   );
 }
 
 /** Pushes q away from p, which lies before it on the line, so that the two do not overlap. */
-function push(p: _Chip, q: _Chip, W: number, c: number, takeOver: (record: _Chip, place: Partial<ChipLook>) => void): void {
+function push(p: TileRecord, q: TileRecord, side: number, cellSide: number, takeOver: (record: TileRecord, place: Partial<ChipLook>) => void): void {
   if (p.cell.x === q.cell.x) {
-    const overlap = c - Math.abs(q.top - p.top) * W;
+    const overlap = cellSide - Math.abs(q.top - p.top) * side;
     if (overlap <= 0) return;
-    takeOver(q, { top: (q.top * W + (q.cell.y > p.cell.y ? overlap : -overlap)) / W });
+    takeOver(q, { top: (q.top * side + (q.cell.y > p.cell.y ? overlap : -overlap)) / side });
   } else {
-    const overlap = c - Math.abs(q.left - p.left) * W;
+    const overlap = cellSide - Math.abs(q.left - p.left) * side;
     if (overlap <= 0) return;
-    takeOver(q, { left: (q.left * W + (q.cell.x > p.cell.x ? overlap : -overlap)) / W });
+    takeOver(q, { left: (q.left * side + (q.cell.x > p.cell.x ? overlap : -overlap)) / side });
   }
 }

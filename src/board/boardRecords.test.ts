@@ -3,7 +3,7 @@ import { Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { BoardRecords } from './boardRecords';
-import type { ChipAnimation, _Chip } from './chipRecord';
+import type { ChipAnimation, TileRecord } from './chipRecord';
 import { Curves } from '../platform/curves';
 import { ANIMATION_OWNER, APPEAR_MS, BLINK_MS, FLASH_MS, REDUCED_SLIDE_MS, SLIDE_MS } from './chipAnimations';
 
@@ -33,13 +33,13 @@ function sampled(ms: number, read: () => number): number[] {
   return values;
 }
 
-const kinds = (record: _Chip) => [...record.animations.keys()].sort();
-const drawnCell = (record: _Chip, n: number) => new Point(record.left * n, record.top * n);
+const kinds = (record: TileRecord) => [...record.animations.keys()].sort();
+const drawnCell = (record: TileRecord, n: number) => new Point(record.left * n, record.top * n);
 
 describe('BoardRecords', () => {
-  let view: { rebuild: Mock<() => void>; animations: { play: Mock<(record: _Chip, animation: ChipAnimation) => void> } };
+  let view: { rebuild: Mock<() => void>; animations: { play: Mock<(record: TileRecord, animation: ChipAnimation) => void> } };
   let records: BoardRecords;
-  const chips = () => records._chips!;
+  const chips = () => records.chips()!;
 
   /** Shows the solved board of `size`, then the board after a tap on `cell`. */
   function showTapped(size: number, cell: Point): { solved: Board; tapped: Board } {
@@ -153,7 +153,7 @@ describe('BoardRecords', () => {
   });
 
   describe('what the browser plays', () => {
-    const played = (record: _Chip) =>
+    const played = (record: TileRecord) =>
       view.animations.play.mock.calls.filter(([played]) => played === record).flatMap(([, animation]) => animation.effects);
 
     it('slides the square from where the tile is drawn to its cell on the slide curve, and fades the tint as it leaves home', () => {
@@ -272,7 +272,7 @@ describe('BoardRecords', () => {
   it('drops every record and animation when the board goes, and starts afresh without animation when it returns', () => {
     const { solved } = showTapped(4, new Point(3, 0));
     records._performSetBoard(undefined, solved);
-    expect(records._chips).toBeUndefined();
+    expect(records.chips()).toBeUndefined();
     expect(liveControllers()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     records._performSetBoard(solved, undefined);

@@ -1,5 +1,5 @@
 import type { Board } from '../puzzle/board';
-import { _Chip } from './chipRecord';
+import { TileRecord } from './chipRecord';
 import { _onChipChangePosition, _startAppearAnimation, type ChipAnimationView } from './chipAnimations';
 
 export interface RecordsView {
@@ -12,10 +12,15 @@ export interface RecordsView {
 /** The board view's per-tile records, brought in line with each new board. */
 export class BoardRecords {
   /** One record per tile, indexed by tile number; absent before the first board and after an empty one. */
-  _chips?: _Chip[];
+  private _chips?: TileRecord[];
   private board?: Board;
 
   constructor(private readonly view: RecordsView) {}
+
+  /** The records, indexed by tile number; absent before the first board and after an empty one. */
+  chips(): readonly TileRecord[] | undefined {
+    return this._chips;
+  }
 
   /** The input board the records were last brought in line with. */
   get inputBoard(): Board | undefined {
@@ -62,7 +67,7 @@ export class BoardRecords {
     const size = board.size;
     const chips = this._chips;
     if (!chips) {
-      this._chips = board.chips.map((chip) => new _Chip(chip.number, chip, size));
+      this._chips = board.chips.map((chip) => new TileRecord(chip.number, chip, size));
       return;
     }
     let count = board.chips.length;
@@ -70,7 +75,7 @@ export class BoardRecords {
       for (const record of chips.splice(count)) record.disposeAnimations();
     } else {
       const existing = chips.length;
-      for (const chip of board.chips.slice(existing)) chips.push(new _Chip(chip.number, chip, size, 0));
+      for (const chip of board.chips.slice(existing)) chips.push(new TileRecord(chip.number, chip, size, 0));
       count = oldBoard?.chips.length ?? existing;
       for (const chip of board.chips.slice(count)) _startAppearAnimation(chips[chip.number], this.view.animations);
     }

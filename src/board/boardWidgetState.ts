@@ -1,6 +1,6 @@
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
-import { BoardPan } from './boardPan';
+import { BoardPan, _findActiveChip } from './boardPan';
 import { BoardRecords } from './boardRecords';
 import { PanTapRecognizer, type PointerSample } from './panTapRecognizer';
 import { TilePainters, type TileElements, type TileLook } from './tilePainters';
@@ -78,24 +78,28 @@ export class _BoardWidgetState {
   }
 
   lookOf = (number: number): TileLook | undefined => {
-    const record = this.records._chips?.[number];
+    const record = this.records.chips()?.[number];
     return record && this.painters.look(record);
   };
 
   attachTile = (number: number, elements: TileElements | null): void => {
-    this.painters.attach(number, elements, this.records._chips?.[number]);
+    this.painters.attach(number, elements, this.records.chips()?.[number]);
   };
 
   /**
-   * A press on the board lying at `rect`, on the tile numbered `tileNumber` if any.
-   * False when the press is not taken (no callback, or another pointer holds the gesture).
+   * A press on the board lying at `rect`; the tile it lands on is found where the tiles are drawn, as
+   * a drag finds it. False when the press is not taken (no callback, or another pointer holds the gesture).
    */
-  pointerDown(pointer: RawPointer, rect: DOMRectReadOnly, tileNumber: number | undefined): boolean {
-    if (!this.inputs?.onTap) return false;
+  pointerDown(pointer: RawPointer, rect: DOMRectReadOnly): boolean {
+    const board = this.inputs?.board;
+    const chips = this.records.chips();
+    if (!this.inputs?.onTap || !board || !chips) return false;
     // A side given as a CSS length is what the page made of it: logical pixels are CSS pixels.
     const extent = typeof this.inputs.extent === 'number' ? this.inputs.extent : rect.width;
     const frame = { left: rect.left, top: rect.top, extent, scale: rect.width > 0 ? extent / rect.width : 1 };
-    if (!this.recognizer.down(toSample(pointer, frame), tileNumber)) return false;
+    const sample = toSample(pointer, frame);
+    const pressed = _findActiveChip(chips, sample.x, sample.y, extent, extent / board.size);
+    if (!this.recognizer.down(sample, pressed?.number)) return false;
     this.frame = frame;
     return true;
   }

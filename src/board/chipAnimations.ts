@@ -2,13 +2,13 @@ import { AnimationController } from '../platform/animationController';
 import { Curves, linearEasing, sampledEasing, sampleEasing } from '../platform/curves';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import type { Point } from '../puzzle/point';
-import type { AnimationKind, ChipAnimation, ChipLook, TileEffect, _Chip } from './chipRecord';
+import type { AnimationKind, ChipAnimation, ChipLook, TileEffect, TileRecord } from './chipRecord';
 import { cardTransform, homeTintOpacity, squareTransform } from './tileLook';
 
 /** Where the view plays the records' animations. */
 export interface ChipAnimationView {
   /** `animation` starts on `record`, whose resting look already holds the animation's end. */
-  play(record: _Chip, animation: ChipAnimation): void;
+  play(record: TileRecord, animation: ChipAnimation): void;
 }
 
 /** The board's controllers, counted apart from the rest of the screen's. */
@@ -38,7 +38,7 @@ const FLASH_EASING = sampledEasing((p) => flashRise(Curves.easeOut(p)));
 type Place = Pick<ChipLook, 'left' | 'top'>;
 
 function runAnimation(
-  record: _Chip,
+  record: TileRecord,
   kind: AnimationKind,
   duration: number,
   animation: Omit<ChipAnimation, 'controller'>,
@@ -55,7 +55,7 @@ function runAnimation(
   view.play(record, running);
 }
 
-const placeOf = (record: _Chip): Place => ({ left: record.left, top: record.top });
+const placeOf = (record: TileRecord): Place => ({ left: record.left, top: record.top });
 const cellPlace = (cell: Point, size: number): Place => ({ left: cell.x / size, top: cell.y / size });
 const transformAt = ({ left, top }: Place, size: number) => squareTransform(left, top, size);
 
@@ -70,7 +70,7 @@ function jumpKeyframes(property: 'transform' | 'opacity', before: string | numbe
 }
 
 /** The home tint along a path of the tile, as the browser plays it; none while the tint stays the same. */
-function tintAlong(record: _Chip, placeAt: (progress: number) => Place, size: number): TileEffect[] {
+function tintAlong(record: TileRecord, placeAt: (progress: number) => Place, size: number): TileEffect[] {
   const tint = (p: number) => {
     const { left, top } = placeAt(p);
     return homeTintOpacity(left, top, record.home, size);
@@ -81,7 +81,7 @@ function tintAlong(record: _Chip, placeAt: (progress: number) => Place, size: nu
 }
 
 /** Slides from wherever the tile is drawn now, so an interrupted slide carries on smoothly. */
-export function _startMoveAnimation(record: _Chip, to: Point, size: number, view: ChipAnimationView): void {
+export function _startMoveAnimation(record: TileRecord, to: Point, size: number, view: ChipAnimationView): void {
   const from = placeOf(record);
   const end = cellPlace(to, size);
   const along = (t: number): Place => ({ left: from.left + (end.left - from.left) * t, top: from.top + (end.top - from.top) * t });
@@ -92,7 +92,7 @@ export function _startMoveAnimation(record: _Chip, to: Point, size: number, view
 }
 
 /** Shrinks to nothing, jumps to `to` at the middle, grows back. */
-export function _startBlinkAnimation(record: _Chip, to: Point, size: number, view: ChipAnimationView): void {
+export function _startBlinkAnimation(record: TileRecord, to: Point, size: number, view: ChipAnimationView): void {
   const _startScaleAnimation = () =>
     runAnimation(
       record,
@@ -119,7 +119,7 @@ export function _startBlinkAnimation(record: _Chip, to: Point, size: number, vie
   _startJumpAnimation();
 }
 
-export function _startAppearAnimation(record: _Chip, view: ChipAnimationView): void {
+export function _startAppearAnimation(record: TileRecord, view: ChipAnimationView): void {
   runAnimation(
     record,
     'scale',
@@ -133,7 +133,7 @@ export function _startAppearAnimation(record: _Chip, view: ChipAnimationView): v
   );
 }
 
-export function _startColorOverlayAnimation(record: _Chip, view: ChipAnimationView): void {
+export function _startColorOverlayAnimation(record: TileRecord, view: ChipAnimationView): void {
   runAnimation(
     record,
     'color_overlay',
@@ -149,7 +149,7 @@ export function _startColorOverlayAnimation(record: _Chip, view: ChipAnimationVi
 
 /** Slides along a row or column, blinks across both; flashes when something else than the finger moved it. */
 export function _onChipChangePosition(
-  record: _Chip,
+  record: TileRecord,
   from: Point,
   to: Point,
   flash: boolean,

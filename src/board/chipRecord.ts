@@ -35,7 +35,7 @@ export interface ChipAnimation {
  * The view's record of one tile: where and how it is drawn, and what animates it. The drawn values
  * are read on demand: from the running animations' progress, else from where the tile rests.
  */
-export class _Chip {
+export class TileRecord {
   /** The finger moved or pushed this tile since its last board change. */
   dragged = false;
   readonly animations = new Map<AnimationKind, ChipAnimation>();

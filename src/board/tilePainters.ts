@@ -1,7 +1,7 @@
 import type { Board } from '../puzzle/board';
 import { beforeNextFrame } from '../platform/frames';
 import type { ChipAnimationView } from './chipAnimations';
-import type { ChipAnimation, TileLayer, _Chip } from './chipRecord';
+import type { ChipAnimation, TileLayer, TileRecord } from './chipRecord';
 import { cardTransform, homeTintOpacity, squareTransform } from './tileLook';
 
 /** The elements of one drawn tile that animations and the finger move. */
@@ -24,14 +24,14 @@ type Painted = { -readonly [K in keyof TileLook]?: TileLook[K] };
 export class TilePainters implements ChipAnimationView {
   private readonly tiles = new Map<number, { elements: TileElements; painted: Painted }>();
   private size?: number;
-  private readonly dirty = new Set<_Chip>();
+  private readonly dirty = new Set<TileRecord>();
   private cancelFrame?: () => void;
 
   setBoard(board: Board | undefined): void {
     this.size = board?.size;
   }
 
-  attach(number: number, elements: TileElements | null, record: _Chip | undefined): void {
+  attach(number: number, elements: TileElements | null, record: TileRecord | undefined): void {
     if (!elements) {
       this.tiles.delete(number);
       return;
@@ -42,14 +42,14 @@ export class TilePainters implements ChipAnimationView {
     for (const animation of record.animations.values()) drive(elements, animation);
   }
 
-  play(record: _Chip, animation: ChipAnimation): void {
+  play(record: TileRecord, animation: ChipAnimation): void {
     this.paint(record);
     const tile = this.tiles.get(record.number);
     if (tile) drive(tile.elements, animation);
   }
 
   /** Paints `record` before the next frame: however often the finger moves it in one frame, it is drawn once. */
-  schedule = (record: _Chip): void => {
+  schedule = (record: TileRecord): void => {
     this.dirty.add(record);
     this.cancelFrame ??= beforeNextFrame(this.flush);
   };
@@ -61,7 +61,7 @@ export class TilePainters implements ChipAnimationView {
   };
 
   /** How `record` is drawn at rest; undefined before the board is known. */
-  look(record: _Chip): TileLook | undefined {
+  look(record: TileRecord): TileLook | undefined {
     const n = this.size;
     if (n === undefined) return undefined;
     const { left, top, scale, overlayOpacity } = record.restingLook;
@@ -73,7 +73,7 @@ export class TilePainters implements ChipAnimationView {
     };
   }
 
-  paint(record: _Chip): void {
+  paint(record: TileRecord): void {
     const tile = this.tiles.get(record.number);
     const look = this.look(record);
     if (!tile || !look) return;

@@ -84,10 +84,6 @@ export class AnimationController {
     return this.run !== undefined;
   }
 
-  get isReleased(): boolean {
-    return this.released;
-  }
-
   addCompletionListener(listener: CompletionListener): () => void {
     this.completionListeners.add(listener);
     return () => this.completionListeners.delete(listener);
