@@ -51,7 +51,7 @@ describe('ThemeProvider', () => {
   it('stays light when the store cannot be read, and logs it once', async () => {
     const unreadable: PreferenceStore = {
       getString: () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
-      setString: async () => true,
+      setString: async () => {},
     };
     const { provider, notified, log } = started(undefined, unreadable);
     await expect(provider.init()).resolves.toBeUndefined();
@@ -81,7 +81,6 @@ describe('ThemeProvider', () => {
     const write = vi.spyOn(preferences, 'setString').mockImplementationOnce(async (key, value) => {
       await new Promise<void>((resolve) => (finishWrite = resolve));
       preferences.values.set(key, value);
-      return true;
     });
     provider.switchTheme(AppThemeOptions.dark);
     expect(provider.currentTheme).toBe(AppThemes.darkTheme);

@@ -72,7 +72,8 @@ export class ThemeProvider {
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
     this.hints.writeTheme(option);
     try {
-      return await this.preferences.setString(THEME_PREFERENCE, option);
+      await this.preferences.setString(THEME_PREFERENCE, option);
+      return true;
     } catch (error) {
       // The choice holds for this run; a store that refuses once refuses again, so it is logged once.
       if (!this.writeFailureLogged) this.log.write(`Error saving theme: ${describeError(error)}`);

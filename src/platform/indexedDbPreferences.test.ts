@@ -16,7 +16,7 @@ describe('indexedDbPreferences', () => {
   it('keeps what it stores, for a store opened later too', async () => {
     const { factory, legacy, store } = stores();
     expect(await store.getString('state')).toBeNull();
-    expect(await store.setString('state', 'abc')).toBe(true);
+    await store.setString('state', 'abc');
     await store.setString('key_dark_theme', 'dark');
     await store.setString('state', 'abd');
     const reopened = indexedDbPreferences(legacy, () => factory);

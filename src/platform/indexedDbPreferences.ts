@@ -99,7 +99,6 @@ export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFac
     async setString(key, value) {
       await write(key, value);
       await dropLegacy(key);
-      return true;
     },
     setStringNow: legacy && ((key, value) => legacy.putNow(key, value)),
   };

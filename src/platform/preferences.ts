@@ -4,7 +4,8 @@ import { isNativeApp } from './nativeApp';
 /** The key-value store of texts (IndexedDB on the web, SharedPreferences on Android). */
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<boolean>;
+  /** Completes once the value is kept; rejects when the store cannot keep it. */
+  setString(key: string, value: string): Promise<void>;
   /**
    * For a page that is going away, where an asynchronous write may be cut off: keeps the value at once
    * where the next read finds it (throws when it cannot). Absent where every write has time to finish.
@@ -21,7 +22,6 @@ const nativePreferences: PreferenceStore = {
   async setString(key, value) {
     const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
-    return true;
   },
 };
 
@@ -39,7 +39,6 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
     },
     async setString(key, value) {
       storage().setItem(WEB_KEY_PREFIX + key, value);
-      return true;
     },
     async remove(key) {
       storage().removeItem(WEB_KEY_PREFIX + key);
@@ -61,7 +60,6 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
     getString: async (key) => values.get(key) ?? null,
     setString: async (key, value) => {
       values.set(key, value);
-      return true;
     },
   };
 }

@@ -11,7 +11,6 @@ function memory(initial?: string) {
     getString: vi.fn(async (key: string) => values.get(key) ?? null),
     setString: vi.fn(async (key: string, value: string) => {
       values.set(key, value);
-      return true;
     }),
   };
   return store;
@@ -62,7 +61,6 @@ describe('the records store', () => {
     const { records: tab, log } = records(store);
     store.setString = vi.fn().mockRejectedValueOnce(new Error('QuotaExceededError')).mockImplementation(async (key: string, value: string) => {
       store.values.set(key, value);
-      return true;
     });
     await tab.add(game(30_000));
     await tab.saved();

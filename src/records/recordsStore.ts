@@ -4,7 +4,7 @@ import { bestGames, NO_MARKS, recordMarks, type RecordMarks } from './recordStat
 /** The preference store's two operations, as the records use them. */
 export interface TextStore {
   getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<boolean>;
+  setString(key: string, value: string): Promise<void>;
 }
 
 export const RECORDS_PREFERENCE = 'records';

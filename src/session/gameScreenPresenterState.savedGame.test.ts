@@ -134,8 +134,8 @@ describe('restoring the saved game', () => {
   });
 
   it.each<[string, PreferenceStore]>([
-    ['a store that fails', { getString: () => Promise.reject(new Error('store unavailable')), setString: async () => true }],
-    ['a value that is not text', { getString: async () => 42 as unknown as string, setString: async () => true }],
+    ['a store that fails', { getString: () => Promise.reject(new Error('store unavailable')), setString: async () => {} }],
+    ['a value that is not text', { getString: async () => 42 as unknown as string, setString: async () => {} }],
   ])('logs a loading error for %s and shows the default game', async (_, preferences) => {
     const { state, log } = session(preferences);
     await state._initializeGame();
@@ -193,7 +193,7 @@ describe('saving the game', () => {
 
   it.each<[string, PreferenceStore['setString']]>([
     ['throws', () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
-    ['does not keep the value', async () => false],
+    ['fails with a plain error', () => Promise.reject(new Error('The store did not keep the value'))],
   ])('when the store %s, logs it and tells the player once per start, changing nothing and leaving no picture', async (_, setString) => {
     const { state, log, messages, hints } = session({ getString: async () => null, setString });
     await state._initializeGame();

@@ -213,7 +213,7 @@ export class GameScreenPresenterState {
     this.savingRevision = revision;
     try {
       const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
-      if (!(await this.preferences.setString(SAVED_GAME_PREFERENCE, text))) throw new Error('The store did not keep the value');
+      await this.preferences.setString(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = revision;
       this.storedText = text;
       // Beside the game it shows, so that the picture at the next start agrees with what is restored.
