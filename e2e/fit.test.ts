@@ -133,6 +133,8 @@ for (const viewport of [
     await page.goto('./?ads=offline');
     await expect(page.locator('[data-layout="landscape"]')).toBeAttached();
     const settings = page.getByRole('button', { name: 'Settings' });
+    // The app's own controls: the picture before it draws has none to scroll to.
+    await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();
     const reset = (await page.getByRole('button', { name: 'Reset' }).boundingBox())!;
     await page.mouse.move(reset.x + reset.width / 2, 20);
     await page.mouse.wheel(0, 400);
