@@ -205,11 +205,6 @@ test.describe('the installed app', () => {
   });
 
   test.describe('an update', () => {
-    // Known fault: in most runs the waiting version is still only installed after the next start has
-    // asked it to take over, so the update waits until every page of the game has closed. Marked until
-    // it is mended, so that the rest of the suite keeps guarding main.
-    test.fixme();
-
     test('runs an update from the next start on, keeping the saved game', async ({ browser }, testInfo) => {
       // The build that playwright.config.ts serves, copied so the test can publish a new release.
       const dir = await mkdtemp(join(tmpdir(), 'quoravel-release-'));

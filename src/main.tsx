@@ -11,15 +11,21 @@ import { afterInitialization } from './ads/afterInitialization';
 import { initializeAds } from './ads/initializeAds';
 import { pickAdClient } from './ads/pickAdClient';
 import { APP_ROOT_ID } from './platform/firstScreen';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { startOfflineWorker } from './platform/serviceWorker';
 import { GameScreenPresenterState } from './session/gameScreenPresenterState';
 
 async function main(): Promise<void> {
-  registerServiceWorker();
   const session = new GameScreenPresenterState();
   // Restored before the first render, so the first frame of the game already shows the saved board in
   // the stored look.
-  const [network] = await Promise.all([pickAdClient(), session._initializeGame(), restoreThemeProvider()]);
+  const [newVersionTookOver, network] = await Promise.all([
+    startOfflineWorker(),
+    pickAdClient(),
+    session._initializeGame(),
+    restoreThemeProvider(),
+  ]);
+  // The page is reloading into the new version.
+  if (newVersionTookOver) return;
   // The game shows at once; its ads load once the network is up, or given up on (a few seconds at most).
   const adClient = afterInitialization(network, initializeAds(network));
   createRoot(document.getElementById(APP_ROOT_ID)!).render(

@@ -1,22 +1,51 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
 
+/** How long a start waits for a waiting version to take over before it plays on with its own. */
+const TAKE_OVER_WAIT_MS = 3000;
+
 /**
- * Installs the offline worker. A new version found while the game runs waits, so the open page
- * never asks for files the new version dropped; the next start switches to it before play begins.
- * The saved game lives in the preference store (IndexedDB), which a worker update leaves alone.
- * Outside a production web build no worker is installed.
+ * Starts the offline worker for this run. A version found during an earlier run and waiting since
+ * takes over first, before the app draws or fetches anything: resolves `true` when it has, and the
+ * page reloads into it. Chromium loses a switch whose old worker gets a request while it stops, and
+ * then waits until every page of the game has closed; so the page asks only once its own and the
+ * browser's requests (the icon) are out, and asks nothing more until the switch is done.
+ * A new version found while the game runs waits, so the open page never asks for files the new
+ * version dropped. Outside a production web build no worker is installed.
  */
-export function registerServiceWorker(): void {
+export async function startOfflineWorker(): Promise<boolean> {
+  if (await waitingVersionTookOver()) return true;
   askForPersistentStorage();
-  const activateWaitingVersion = registerSW({
-    immediate: true,
-    onRegisteredSW(_url, registration) {
-      // Waiting since an earlier run: this page has only just started, so switch and reload now.
-      if (registration?.waiting) void activateWaitingVersion();
-    },
+  registerSW({ immediate: true });
+  return false;
+}
+
+async function waitingVersionTookOver(): Promise<boolean> {
+  const workers = navigator.serviceWorker;
+  const waiting = workers?.controller ? (await workers.getRegistration())?.waiting : undefined;
+  if (!waiting) return false;
+  await pageLoaded();
+  return new Promise((resolve) => {
+    const gaveUp = setTimeout(() => resolve(false), TAKE_OVER_WAIT_MS);
+    workers.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(gaveUp);
+        location.reload();
+        resolve(true);
+      },
+      { once: true },
+    );
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   });
 }
+
+const pageLoaded = () =>
+  new Promise<void>((resolve) => {
+    const settle = () => setTimeout(resolve, 300);
+    if (document.readyState === 'complete') settle();
+    else addEventListener('load', settle, { once: true });
+  });
 
 /**
  * Asks the browser to keep the game's cached files and saved game when space runs short, instead of
