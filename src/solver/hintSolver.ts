@@ -1,7 +1,7 @@
 import { solveEdgeFirst } from './edgeFirst';
 import { firstTap, isSolvedCells } from './grid';
-import { OptimalSearch, PARTITION } from './optimalSearch';
-import { PatternDatabaseBuilder, placementCount, spreadTable } from './patternDatabase';
+import { lookupTable, OptimalSearch, PARTITION } from './optimalSearch';
+import { PatternDatabaseBuilder, placementCount } from './patternDatabase';
 import { buildTapDistances, shortestTap, tapDistance } from './tapDistances';
 
 /**
@@ -26,7 +26,8 @@ const SEARCH_SLICE = 100_000;
  */
 export class HintSolver {
   private taps?: Uint8Array;
-  private tables?: Uint8Array[];
+  /** The 4×4 databases as the search reads them. */
+  private lookup?: Uint8Array;
   private builders?: PatternDatabaseBuilder[];
   private stored?: Promise<Uint8Array[] | undefined>;
   /** The last solution found: every position along it, and the empty cell's path. */
@@ -41,8 +42,8 @@ export class HintSolver {
     const key = labels.join();
     let index = this.solution?.positions.get(key);
     if (index === undefined) {
-      const tables = yield* this.patternTables();
-      const path = labels.length === 16 ? yield* this.optimalPath(tables, labels) : yield* solveEdgeFirst(tables, labels);
+      const table = yield* this.patternTables();
+      const path = labels.length === 16 ? yield* this.optimalPath(table, labels) : yield* solveEdgeFirst(table, labels);
       this.remember(labels, path);
       index = 0;
     }
@@ -59,15 +60,15 @@ export class HintSolver {
     return (this.taps ??= buildTapDistances());
   }
 
-  private *optimalPath(tables: readonly Uint8Array[], labels: readonly number[]): Generator<Pause, number[]> {
-    const search = new OptimalSearch(tables, labels);
+  private *optimalPath(table: Uint8Array, labels: readonly number[]): Generator<Pause, number[]> {
+    const search = new OptimalSearch(table, labels);
     while (!search.run(SEARCH_SLICE)) yield;
     return search.path;
   }
 
   /** The 4×4 databases: from the store, or built in slices and stored. A build cut off resumes. */
-  private *patternTables(): Generator<Pause, Uint8Array[]> {
-    if (this.tables) return this.tables;
+  private *patternTables(): Generator<Pause, Uint8Array> {
+    if (this.lookup) return this.lookup;
     let compact: Uint8Array[] | undefined;
     if (!this.builders && this.store) {
       this.stored ??= this.store.load().catch(() => undefined);
@@ -81,8 +82,8 @@ export class HintSolver {
       this.builders = undefined;
       void this.store?.save(compact).catch(() => {});
     }
-    this.tables = compact.map((table, g) => spreadTable(table, PARTITION[g].length));
-    return this.tables;
+    this.lookup = lookupTable(compact);
+    return this.lookup;
   }
 
   private remember(labels: readonly number[], path: number[]): void {
