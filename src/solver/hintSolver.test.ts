@@ -6,7 +6,7 @@ import { seededRandom } from '../puzzle/random';
 import { boardFromLabels } from '../puzzle/testBoards';
 import { boardLabels, tapCells } from './grid';
 import { HintSolver, type TableStore } from './hintSolver';
-import { lookupTable, OptimalSearch, PARTITION } from './optimalSearch';
+import { GROUPS, lookupTable, OptimalSearch } from './optimalSearch';
 import { buildPatternDatabase, PatternDatabaseBuilder } from './patternDatabase';
 import { runTask } from './runTask';
 
@@ -14,7 +14,7 @@ import { runTask } from './runTask';
 let compact: Uint8Array[];
 let lookup: Uint8Array;
 beforeAll(() => {
-  compact = PARTITION.map((labels) => buildPatternDatabase(labels));
+  compact = GROUPS.map((labels) => buildPatternDatabase(labels));
   lookup = lookupTable(compact);
 }, 240_000);
 
@@ -106,11 +106,11 @@ describe('the optimal 4×4 search', () => {
 
 describe('the pattern database builder', () => {
   it('makes the same table in small slices as in one go', () => {
-    const builder = new PatternDatabaseBuilder(PARTITION[2]);
+    const builder = new PatternDatabaseBuilder(GROUPS[5]);
     let slices = 0;
     while (!builder.step(97)) slices++;
     expect(slices).toBeGreaterThan(10);
-    expect(builder.table).toEqual(compact[2]);
+    expect(builder.table).toEqual(compact[5]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { solveEdgeFirst } from './edgeFirst';
 import { firstTap, isSolvedCells } from './grid';
-import { lookupTable, OptimalSearch, PARTITION } from './optimalSearch';
+import { GROUPS, lookupTable, OptimalSearch } from './optimalSearch';
 import { PatternDatabaseBuilder, placementCount } from './patternDatabase';
 import { buildTapDistances, shortestTap, tapDistance } from './tapDistances';
 
@@ -75,7 +75,7 @@ export class HintSolver {
       yield this.stored.then((tables) => (compact = tables));
     }
     if (!isComplete(compact)) {
-      this.builders ??= PARTITION.map((labels) => new PatternDatabaseBuilder(labels));
+      this.builders ??= GROUPS.map((labels) => new PatternDatabaseBuilder(labels));
       yield 'preparing';
       for (const builder of this.builders) while (!builder.step(BUILD_SLICE)) yield;
       compact = this.builders.map((builder) => builder.table);
@@ -102,7 +102,7 @@ export class HintSolver {
 /** Tables as stored: one per group, each as long as its group's placements. */
 function isComplete(tables: Uint8Array[] | undefined): tables is Uint8Array[] {
   return (
-    tables?.length === PARTITION.length &&
-    tables.every((table, g) => table instanceof Uint8Array && table.length === placementCount(PARTITION[g].length))
+    tables?.length === GROUPS.length &&
+    tables.every((table, g) => table instanceof Uint8Array && table.length === placementCount(GROUPS[g].length))
   );
 }

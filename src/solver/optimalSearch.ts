@@ -1,33 +1,48 @@
 import { spreadTable } from './patternDatabase';
 
-// IDA* over single-tile slides on the 4×4 board, guided by additive disjoint pattern databases and
-// by the same databases read on the position mirrored in the main diagonal (which keeps the solved
-// board and so its distance); the larger of the two sums is the estimate.
+// IDA* over single-tile slides on the 4×4 board, guided by two partitions of the tiles into additive
+// disjoint pattern databases, 6-6-3 and 5-5-5, each read on the position and on the position
+// mirrored in the main diagonal (which keeps the solved board and so its distance): four lower
+// bounds, of which the search takes the largest. The 5-5-5 tables are small; their groups cut across
+// the 6-6-3 ones, so they often see conflicts the larger groups split.
 //
 // The search is a plain recursion over typed arrays: a slide changes one group's index in each of
-// the two lookups by a precomputed amount, so a node costs two table reads and no allocation. It
-// stops when a slice's nodes are spent and, on the next slice, walks back down the same path.
+// the four lookups by a precomputed amount, so a node costs at most four table reads and no
+// allocation; a slide whose first sums already exceed the bound is cut off before the others are
+// read. It stops when a slice's nodes are spent and, on the next slice, walks back down its path.
 
-/** The tile groups, by label: two of six and one of three. */
-export const PARTITION: readonly (readonly number[])[] = [
-  [1, 5, 6, 9, 10, 13],
-  [7, 8, 11, 12, 14, 15],
-  [2, 3, 4],
+/** The two partitions of the tiles, by label. */
+const PARTITIONS: readonly (readonly (readonly number[])[])[] = [
+  [
+    [2, 3, 4, 7, 8],
+    [1, 5, 6, 9, 10],
+    [11, 12, 13, 14, 15],
+  ],
+  [
+    [1, 5, 6, 9, 10, 13],
+    [7, 8, 11, 12, 14, 15],
+    [2, 3, 4],
+  ],
 ];
+
+/** Every database's tile group, in the order the databases are built, stored and passed to `lookupTable`. */
+export const GROUPS: readonly (readonly number[])[] = PARTITIONS.flat();
 
 const CELLS = 16;
 const MAX_DEPTH = 96;
+/** Sums of estimates per position: each partition as placed and mirrored. */
+const SUMS = 4;
 const mirrorCell = (cell: number) => ((cell & 3) << 2) | (cell >> 2);
 const mirrorLabel = (label: number) => mirrorCell(label - 1) + 1;
 
 /** Where each group's spread table begins in the one lookup table. */
-const OFFSETS = PARTITION.map((_, g) => PARTITION.slice(0, g).reduce((sum, labels) => sum + 16 ** labels.length, 0));
-const LOOKUP_SIZE = PARTITION.reduce((sum, labels) => sum + 16 ** labels.length, 0);
+const OFFSETS = GROUPS.map((_, g) => GROUPS.slice(0, g).reduce((sum, labels) => sum + 16 ** labels.length, 0));
+const LOOKUP_SIZE = GROUPS.reduce((sum, labels) => sum + 16 ** labels.length, 0);
 
-/** The partition's databases (as built, by rank) laid end to end for lookups by `spreadTable`'s index. */
+/** The databases (as built, by rank, in `GROUPS` order) laid end to end for lookups by `spreadTable`'s index. */
 export function lookupTable(tables: readonly Uint8Array[]): Uint8Array {
   const lookup = new Uint8Array(LOOKUP_SIZE);
-  tables.forEach((table, g) => lookup.set(spreadTable(table, PARTITION[g].length), OFFSETS[g]));
+  tables.forEach((table, g) => lookup.set(spreadTable(table, GROUPS[g].length), OFFSETS[g]));
   return lookup;
 }
 
@@ -46,37 +61,38 @@ for (let cell = 0; cell < CELLS; cell++) {
   }
 }
 
-/** Per label: the slot in `index` of its group, as placed (0–2) and mirrored (3–5). */
-const PLAIN_SLOT = new Int32Array(CELLS);
-const MIRRORED_SLOT = new Int32Array(CELLS);
-/** Per label and direction: what the slide of that tile changes in its group's two indices. */
-const PLAIN_CHANGE = new Int32Array(CELLS * 4);
-const MIRRORED_CHANGE = new Int32Array(CELLS * 4);
-/** Per label and cell: what the tile adds to its group's index there, as placed and mirrored. */
-const PLAIN_PLACE = new Int32Array(CELLS * CELLS);
-const MIRRORED_PLACE = new Int32Array(CELLS * CELLS);
-{
+/**
+ * The lookups' groups are numbered apart: sum j (partition j >> 1, mirrored when j is odd) reads
+ * the groups numbered 3j to 3j + 2 in `index` and `value`. Per label and sum: the number of the
+ * label's group (`SLOT`), what the tile adds to that group's index on each cell (`PLACE`), and what
+ * its slide in each direction changes there (`CHANGE`).
+ */
+const SLOT = new Int32Array(CELLS * SUMS);
+const PLACE = new Int32Array(CELLS * CELLS * SUMS);
+const CHANGE = new Int32Array(CELLS * 4 * SUMS);
+PARTITIONS.forEach((partition, p) => {
+  const group = new Int32Array(CELLS);
   const weight = new Int32Array(CELLS);
-  PARTITION.forEach((labels, g) =>
+  partition.forEach((labels, g) =>
     labels.forEach((label, slot) => {
-      PLAIN_SLOT[label] = g;
+      group[label] = g;
       weight[label] = 16 ** slot;
     }),
   );
   for (let label = 1; label < CELLS; label++) {
-    const image = mirrorLabel(label);
-    MIRRORED_SLOT[label] = 3 + PLAIN_SLOT[image];
-    for (let d = 0; d < 4; d++) {
+    for (const mirrored of [false, true]) {
+      const j = 2 * p + (mirrored ? 1 : 0);
+      const seen = mirrored ? mirrorLabel(label) : label;
+      const at = (cell: number) => (mirrored ? mirrorCell(cell) : cell);
+      SLOT[label * SUMS + j] = 3 * j + group[seen];
+      for (let cell = 0; cell < CELLS; cell++) PLACE[(label * CELLS + cell) * SUMS + j] = at(cell) * weight[seen];
       // The tile moves against the empty cell's step; mirrored, a row step becomes a column step.
-      PLAIN_CHANGE[label * 4 + d] = -STEP[d] * weight[label];
-      MIRRORED_CHANGE[label * 4 + d] = -(mirrorCell(5 + STEP[d]) - 5) * weight[image];
-    }
-    for (let cell = 0; cell < CELLS; cell++) {
-      PLAIN_PLACE[label * CELLS + cell] = cell * weight[label];
-      MIRRORED_PLACE[label * CELLS + cell] = mirrorCell(cell) * weight[image];
+      for (let d = 0; d < 4; d++) CHANGE[(label * 4 + d) * SUMS + j] = -(at(5 + STEP[d]) - 5) * weight[seen];
     }
   }
-}
+});
+/** Per lookup group: where its table begins. */
+const GROUP_OFFSET = Int32Array.from({ length: 3 * SUMS }, (_, slot) => OFFSETS[3 * (slot / 6 | 0) + (slot % 3)]);
 
 /** Above any bound the search can reach. */
 const NO_BOUND = 1000;
@@ -86,17 +102,19 @@ const PAUSED = 2;
 type Outcome = typeof EXHAUSTED | typeof FOUND | typeof PAUSED;
 
 /**
- * One search for a shortest solution, run in slices of nodes. `table` is the partition's databases
- * as `lookupTable` lays them out. `path` is the empty cell's cells from the start, once `run` has
+ * One search for a shortest solution, run in slices of nodes. `table` is the databases as
+ * `lookupTable` lays them out. `path` is the empty cell's cells from the start, once `run` has
  * returned true.
  */
 export class OptimalSearch {
   nodes = 0;
   path: number[] = [];
   private readonly board = new Int32Array(CELLS);
-  /** Each group's index into the lookup table, as placed (0–2) and mirrored (3–5), and the values read there. */
-  private readonly index = new Int32Array(6);
-  private readonly value = new Int32Array(6);
+  /** Each lookup group's index into the table, and the value read there. */
+  private readonly index = new Int32Array(3 * SUMS);
+  private readonly value = new Int32Array(3 * SUMS);
+  /** The starting position's sums of estimates. */
+  private readonly sums = new Int32Array(SUMS);
   /** The empty cell at each depth of the current path. */
   private readonly blanks = new Int32Array(MAX_DEPTH + 2);
   /** Where a paused slice stood: the move being tried at each depth above `pausedAt`. */
@@ -112,7 +130,7 @@ export class OptimalSearch {
     private readonly table: Uint8Array,
     labels: ArrayLike<number>,
   ) {
-    for (let g = 0; g < 3; g++) this.index[g] = this.index[3 + g] = OFFSETS[g];
+    this.index.set(GROUP_OFFSET);
     for (let cell = 0; cell < CELLS; cell++) {
       const label = labels[cell];
       this.board[cell] = label;
@@ -120,10 +138,10 @@ export class OptimalSearch {
         this.blanks[0] = cell;
         continue;
       }
-      this.index[PLAIN_SLOT[label]] += PLAIN_PLACE[label * CELLS + cell];
-      this.index[MIRRORED_SLOT[label]] += MIRRORED_PLACE[label * CELLS + cell];
+      for (let j = 0; j < SUMS; j++) this.index[SLOT[label * SUMS + j]] += PLACE[(label * CELLS + cell) * SUMS + j];
     }
-    for (let i = 0; i < 6; i++) this.value[i] = table[this.index[i]];
+    for (let slot = 0; slot < 3 * SUMS; slot++) this.value[slot] = table[this.index[slot]];
+    for (let j = 0; j < SUMS; j++) this.sums[j] = this.value[3 * j] + this.value[3 * j + 1] + this.value[3 * j + 2];
     this.bound = this.lowerBound;
     this.found = this.bound === 0;
     if (this.found) this.path = [this.blanks[0]];
@@ -131,17 +149,16 @@ export class OptimalSearch {
 
   /** The estimate of the starting position, in slides. */
   get lowerBound(): number {
-    const v = this.value;
-    return Math.max(v[0] + v[1] + v[2], v[3] + v[4] + v[5]);
+    return Math.max(...this.sums);
   }
 
   /** Searches up to `budget` more nodes; true once a shortest solution is in `path`. */
   run(budget: number): boolean {
     if (this.found) return true;
     this.nodeLimit = this.nodes + budget;
-    const v = this.value;
     for (;;) {
-      const outcome = this.expand(0, this.blanks[0], NO_DIRECTION, v[0] + v[1] + v[2], v[3] + v[4] + v[5]);
+      const [s0, s1, s2, s3] = this.sums;
+      const outcome = this.expand(0, this.blanks[0], NO_DIRECTION, s0, s1, s2, s3);
       if (outcome === PAUSED) return false;
       if (outcome === FOUND) return (this.found = true);
       // Every path within the bound failed: deepen to the least estimate that exceeded it.
@@ -153,9 +170,10 @@ export class OptimalSearch {
 
   /**
    * Tries every slide from the position at `depth` (empty cell `blank`, reached by a move in
-   * direction `came`, with the two sums of estimates) and searches below those within the bound.
+   * direction `came`, with its four sums of estimates) and searches below those within the bound.
+   * The four lookups are written out: a loop over them runs at half the speed.
    */
-  private expand(depth: number, blank: number, came: number, plainSum: number, mirroredSum: number): Outcome {
+  private expand(depth: number, blank: number, came: number, s0: number, s1: number, s2: number, s3: number): Outcome {
     const resuming = depth < this.pausedAt;
     if (!resuming) {
       if (this.nodes >= this.nodeLimit) {
@@ -165,6 +183,7 @@ export class OptimalSearch {
       if (depth === this.pausedAt) this.pausedAt = -1;
     }
     const { board, index, value, table } = this;
+    const bound = this.bound - depth - 1;
     const moves = (blank * 5 + came) * 4;
     for (let k = resuming ? this.resumeMove[depth] : 0; k < 4; k++) {
       const direction = MOVES[moves + k];
@@ -173,49 +192,72 @@ export class OptimalSearch {
       if (!resuming || k !== this.resumeMove[depth]) this.nodes++;
       const from = blank + STEP[direction];
       const label = board[from];
-      const plain = PLAIN_SLOT[label];
-      const mirrored = MIRRORED_SLOT[label];
-      // One sum over the bound is enough to cut the slide off: the other is read only when needed.
-      const plainIndex = index[plain] + PLAIN_CHANGE[label * 4 + direction];
-      const plainValue = table[plainIndex];
-      const a = plainSum - value[plain] + plainValue;
-      if (depth + 1 + a > this.bound) {
-        if (depth + 1 + a < this.nextBound) this.nextBound = depth + 1 + a;
+      const slots = label * SUMS;
+      const changes = (label * 4 + direction) * SUMS;
+      // One sum over the bound is enough to cut the slide off: the later ones are not read.
+      const g0 = SLOT[slots];
+      const i0 = index[g0] + CHANGE[changes];
+      const n0 = s0 - value[g0] + table[i0];
+      if (n0 > bound) {
+        this.exceeded(depth + 1 + n0);
         continue;
       }
-      const mirroredIndex = index[mirrored] + MIRRORED_CHANGE[label * 4 + direction];
-      const mirroredValue = table[mirroredIndex];
-      const b = mirroredSum - value[mirrored] + mirroredValue;
-      if (depth + 1 + b > this.bound) {
-        if (depth + 1 + b < this.nextBound) this.nextBound = depth + 1 + b;
+      const g1 = SLOT[slots + 1];
+      const i1 = index[g1] + CHANGE[changes + 1];
+      const n1 = s1 - value[g1] + table[i1];
+      if (n1 > bound) {
+        this.exceeded(depth + 1 + n1);
         continue;
       }
-      const h = a > b ? a : b;
+      const g2 = SLOT[slots + 2];
+      const i2 = index[g2] + CHANGE[changes + 2];
+      const n2 = s2 - value[g2] + table[i2];
+      if (n2 > bound) {
+        this.exceeded(depth + 1 + n2);
+        continue;
+      }
+      const g3 = SLOT[slots + 3];
+      const i3 = index[g3] + CHANGE[changes + 3];
+      const n3 = s3 - value[g3] + table[i3];
+      if (n3 > bound) {
+        this.exceeded(depth + 1 + n3);
+        continue;
+      }
       this.blanks[depth + 1] = from;
-      if (h === 0) {
+      if ((n0 | n1 | n2 | n3) === 0) {
         this.path = Array.from(this.blanks.subarray(0, depth + 2));
         return FOUND;
       }
-      const oldPlainIndex = index[plain];
-      const oldPlainValue = value[plain];
-      const oldMirroredIndex = index[mirrored];
-      const oldMirroredValue = value[mirrored];
+      const p0 = index[g0];
+      const p1 = index[g1];
+      const p2 = index[g2];
+      const p3 = index[g3];
       board[blank] = label;
       board[from] = 0;
-      index[plain] = plainIndex;
-      value[plain] = plainValue;
-      index[mirrored] = mirroredIndex;
-      value[mirrored] = mirroredValue;
-      const outcome = this.expand(depth + 1, from, direction, a, b);
-      index[plain] = oldPlainIndex;
-      value[plain] = oldPlainValue;
-      index[mirrored] = oldMirroredIndex;
-      value[mirrored] = oldMirroredValue;
+      this.setIndex(g0, i0);
+      this.setIndex(g1, i1);
+      this.setIndex(g2, i2);
+      this.setIndex(g3, i3);
+      const outcome = this.expand(depth + 1, from, direction, n0, n1, n2, n3);
+      this.setIndex(g0, p0);
+      this.setIndex(g1, p1);
+      this.setIndex(g2, p2);
+      this.setIndex(g3, p3);
       board[from] = label;
       board[blank] = 0;
       if (outcome === PAUSED) this.resumeMove[depth] = k;
       if (outcome !== EXHAUSTED) return outcome;
     }
     return EXHAUSTED;
+  }
+
+  /** A slide cut off with estimate `f`: the next bound is the least of these. */
+  private exceeded(f: number): void {
+    if (f < this.nextBound) this.nextBound = f;
+  }
+
+  private setIndex(slot: number, at: number): void {
+    this.index[slot] = at;
+    this.value[slot] = this.table[at];
   }
 }
