@@ -121,7 +121,7 @@ export class OptimalSearch {
   private readonly resumeMove = new Int32Array(MAX_DEPTH + 2);
   private pausedAt = -1;
   private nodeLimit = 0;
-  private bound: number;
+  private bound = 0;
   private nextBound = NO_BOUND;
   private found = false;
 
@@ -160,7 +160,11 @@ export class OptimalSearch {
       const [s0, s1, s2, s3] = this.sums;
       const outcome = this.expand(0, this.blanks[0], NO_DIRECTION, s0, s1, s2, s3);
       if (outcome === PAUSED) return false;
-      if (outcome === FOUND) return (this.found = true);
+      if (outcome === FOUND) {
+        // The estimate is consistent, so the solution found is exactly as long as the bound.
+        this.path = Array.from(this.blanks.subarray(0, this.bound + 1));
+        return (this.found = true);
+      }
       // Every path within the bound failed: deepen to the least estimate that exceeded it.
       this.bound = this.nextBound;
       this.nextBound = NO_BOUND;
@@ -224,10 +228,7 @@ export class OptimalSearch {
         continue;
       }
       this.blanks[depth + 1] = from;
-      if ((n0 | n1 | n2 | n3) === 0) {
-        this.path = Array.from(this.blanks.subarray(0, depth + 2));
-        return FOUND;
-      }
+      if ((n0 | n1 | n2 | n3) === 0) return FOUND;
       const p0 = index[g0];
       const p1 = index[g1];
       const p2 = index[g2];
