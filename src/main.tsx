@@ -1,3 +1,5 @@
+// First: the start-up begins before the rest of the script is evaluated.
+import { startingUp } from './app/startingUp';
 import '@fontsource/manrope/latin-400.css';
 import '@fontsource/manrope/latin-500.css';
 import '@fontsource/manrope/latin-700.css';
@@ -5,13 +7,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { ProviderScope } from './app/ProviderScope';
-import { startUp } from './app/startUp';
 import { createThemeProvider } from './app/themeScope';
 import { AdClientProvider } from './ads/AdClientProvider';
-import { APP_ROOT_ID } from './platform/firstScreen';
+import { APP_ROOT_ID, windowIsLandscape } from './platform/firstScreen';
+import { ArrangementBeforeLayout } from './screen/GameScreen';
 
 async function main(): Promise<void> {
-  const started = await startUp();
+  const started = await startingUp;
   // The page is reloading into the new version.
   if (!started) return;
   const { session, themeProvider, adClient } = started;
@@ -19,7 +21,10 @@ async function main(): Promise<void> {
     <StrictMode>
       <AdClientProvider client={adClient}>
         <ProviderScope made={[[createThemeProvider, themeProvider]]}>
-          <MyApp session={session} />
+          {/* The picture's arrangement: the screen is drawn whole in its first pass, not after measuring itself. */}
+          <ArrangementBeforeLayout value={windowIsLandscape() ? 'landscape' : 'portrait'}>
+            <MyApp session={session} />
+          </ArrangementBeforeLayout>
         </ProviderScope>
       </AdClientProvider>
     </StrictMode>,

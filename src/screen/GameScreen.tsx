@@ -7,7 +7,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -18,6 +17,7 @@ import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
 import { onFirstInteraction } from '../platform/firstInteraction';
+import { afterNextFrame } from '../platform/frames';
 import { messages } from '../platform/messages';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { solverClient } from '../solver/solverClient';
@@ -78,8 +78,9 @@ export function GameScreen() {
 
   // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
   useEffect(() => onFirstInteraction(preloadSettingsSheet), []);
-  // In the frame that first shows the screen: fetched while the player looks, before any message or win.
-  useLayoutEffect(preloadAfterStart, []);
+  // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
+  // before any message or win.
+  useEffect(() => afterNextFrame(preloadAfterStart), []);
 
   const onKeyDown = (event: KeyboardEvent) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
