@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
@@ -64,11 +64,11 @@ export function MyApp({ session }: MyAppProps) {
   const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
   return (
-    <MuiThemeProvider theme={currentTheme}>
+    <ThemeProvider theme={currentTheme}>
       <CssBaseline />
       <ThemeBlend theme={currentTheme} />
       <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
-    </MuiThemeProvider>
+    </ThemeProvider>
   );
 }
 

@@ -23,7 +23,7 @@ import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, handTransform, handTransforms, realMod } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
-import { THEME_PREFERENCE } from './themeProvider';
+import { THEME_PREFERENCE } from './appThemeProvider';
 
 const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
 const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;

@@ -4,13 +4,13 @@ import { initializeAds } from '../ads/initializeAds';
 import { pickAdClient } from '../ads/pickAdClient';
 import { startOfflineWorker } from '../platform/serviceWorker';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
-import type { ThemeProvider } from './themeProvider';
+import type { AppThemeProvider } from './appThemeProvider';
 import { restoredThemeProvider } from './themeScope';
 
 /** What the first render draws from: the restored game and look, and the ad client. */
 export interface StartedApp {
   session: GameScreenPresenterState;
-  themeProvider: ThemeProvider;
+  themeProvider: AppThemeProvider;
   adClient: AdClient;
 }
 
