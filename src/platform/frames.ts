@@ -3,3 +3,9 @@ export function beforeNextFrame(callback: () => void): () => void {
   const id = requestAnimationFrame(callback);
   return () => cancelAnimationFrame(id);
 }
+
+/** Runs `callback` once, in a task of its own after the present one; the returned function cancels it. */
+export function afterThisTask(callback: () => void): () => void {
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
