@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openRecords, openSettings, recordsView, victoryDialog } from './support/game';
+import { appShowsTiles, openRecords, openSettings, recordsView, victoryDialog } from './support/game';
 import { playAndSolve3x3 } from './support/play';
 
 const ARRANGEMENTS = [
@@ -116,7 +116,7 @@ async function tabTo(page: Page, name: string | RegExp) {
 
 test('every control is reached and used by keyboard, with its focus in sight', async ({ page }) => {
   await page.goto('./?ads=offline');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   // The board holds the focus at start, for the arrow keys.
   await expect(page.getByRole('grid', { name: 'Board, 4 by 4' })).toBeFocused();
 
@@ -139,11 +139,11 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await tabTo(page, /Show a Hint/);
   await tabTo(page, /^3×3$/);
   await page.keyboard.press('Enter');
-  await expect(page.locator('[data-tile]')).toHaveCount(8);
+  await appShowsTiles(page, 8);
   await tabTo(page, /^4×4$/);
   await tabTo(page, /^5×5$/);
   await page.keyboard.press('Space');
-  await expect(page.locator('[data-tile]')).toHaveCount(24);
+  await appShowsTiles(page, 24);
   await page.keyboard.press('Tab');
   const darkMode = page.getByRole('switch', { name: 'Dark Mode' });
   await expect(darkMode).toBeFocused();
@@ -198,7 +198,7 @@ test.describe('the board shows a focus ring when the keyboard reaches it, none f
     test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
     test('a tap leaves it plain', async ({ page }) => {
       await page.goto('./?ads=offline');
-      await expect(page.locator('[data-tile]')).toHaveCount(15);
+      await appShowsTiles(page, 15);
       await page.locator('[data-tile="12"]').tap();
       await expect(board(page)).toBeFocused();
       expect(await ringed(page)).toBe(false);

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { closeSettings, openSettings, setDarkMode } from './support/game';
+import { appShowsTiles, closeSettings, openSettings, setDarkMode } from './support/game';
 
 interface Cell {
   x: number;
@@ -151,7 +151,7 @@ test.describe('tile animations', () => {
     await page.waitForTimeout(1500);
     const before = await tileBox(page, 15);
     await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.resize(5));
-    await expect(page.locator('[data-tile]')).toHaveCount(24);
+    await appShowsTiles(page, 24);
     const after = await tileBox(page, 15);
     // The same place on the board, drawn a fifth of it wide.
     expect((after.x - left) / side).toBeCloseTo((before.x - left) / side, 1);

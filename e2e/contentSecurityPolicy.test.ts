@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { adOverlay, closeSettings, openSettings, setDarkMode, victoryDialog } from './support/game';
+import { adOverlay, appShowsTiles, closeSettings, openSettings, setDarkMode, victoryDialog } from './support/game';
 import { playAndSolve3x3 } from './support/play';
 
 /** Records every report of the page's policy, from before the first script on. */
@@ -39,7 +39,7 @@ test.describe('the page\'s Content-Security-Policy', () => {
   test('allows scripts from the app and its own inline script, by its hash, and nothing else', async ({ page }) => {
     const violations = await watchViolations(page);
     await page.goto('./');
-    await expect(page.locator('[data-tile]')).toHaveCount(15);
+    await appShowsTiles(page, 15);
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'))!;
     const directives = Object.fromEntries(policy.split(/;\s*/).map((entry) => [entry.split(' ')[0], entry.split(' ').slice(1)]));
     const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((script) => script.textContent!));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   adOverlay,
+  appShowsTiles,
   moves,
   movesText,
   neighbourOfGap,
@@ -21,7 +22,7 @@ async function closeInterstitial(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('./');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
 });
 
 test('Play scrambles and starts the clock; taps count as moves', async ({ page }) => {
@@ -43,7 +44,7 @@ test('Play scrambles and starts the clock; taps count as moves', async ({ page }
 
 test('solving a 3×3 shows the victory dialog; Close returns to the solved board with the clock stopped', async ({ page }) => {
   await chooseSize(page, 3);
-  await expect(page.locator('[data-tile]')).toHaveCount(8);
+  await appShowsTiles(page, 8);
   const started = Date.now();
   await page.getByRole('button', { name: 'Play' }).click();
   const solution = solve3x3(await settledBoard(page));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog } from './support/game';
+import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog } from './support/game';
 import { chooseSize } from './support/play';
 import { boardGrid } from './support/screenReader';
 import { touchTap } from './support/touch';
@@ -43,7 +43,7 @@ async function centreOf(page: Page, label: string) {
 
 test('following hints from a scrambled 3×3 wins in exactly the fewest taps, which the victory dialog names', async ({ page }) => {
   await page.goto('./?ads=offline');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   await chooseSize(page, 3);
   await page.getByRole('button', { name: 'Play' }).tap();
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
@@ -76,7 +76,7 @@ test('following hints from a scrambled 3×3 wins in exactly the fewest taps, whi
 
 test('with no game running the entry says so, and it and the H key tell why nothing is marked', async ({ page }) => {
   await page.goto('./?ads=offline');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   await openSettings(page);
   await expect(hintEntry(page)).toContainText('Start a game to get a hint');
   await hintEntry(page).click();
@@ -94,7 +94,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`the mark shows in the ${scheme} theme and leaves with a move that was not the hint`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('./?ads=offline');
-    await expect(page.locator('[data-tile]')).toHaveCount(15);
+    await appShowsTiles(page, 15);
     if (scheme === 'dark') {
       await openSettings(page);
       await page.getByRole('switch', { name: 'Dark Mode' }).setChecked(true);
@@ -132,7 +132,7 @@ test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
   test('the mark holds still', async ({ page }) => {
     await page.goto('./?ads=offline');
-    await expect(page.locator('[data-tile]')).toHaveCount(15);
+    await appShowsTiles(page, 15);
     await chooseSize(page, 3);
     await page.getByRole('button', { name: 'Play' }).click();
     await settledBoard(page);
@@ -147,7 +147,7 @@ test.describe('with reduced motion', () => {
 test('a 4×4 hint waits for the pattern databases once, then marks a tile of the gap’s row or column', async ({ page }) => {
   test.setTimeout(300_000);
   await page.goto('./?ads=offline');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   await page.getByRole('button', { name: 'Play' }).click();
   const cells = await settledBoard(page);
   await boardGrid(page).focus();

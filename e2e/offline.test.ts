@@ -3,9 +3,9 @@ import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page, type ViewportSize } from '@playwright/test';
 import { LIGHT_ROLES } from '../src/app/seedSchemes.generated';
-import { FAILED_LOAD_TEXT } from '../src/platform/firstScreen';
+import { FAILED_LOAD_TEXT, FIRST_SCREEN_ID } from '../src/platform/firstScreen';
 import { readPreference } from './support/preferences';
 
 interface Cell {
@@ -205,15 +205,23 @@ test.describe('the installed app', () => {
   });
 
   test.describe('an update', () => {
-    test('runs an update from the next start on, keeping the saved game', async ({ browser }, testInfo) => {
+    /**
+     * Plays one move, publishes the next release and lets the running page find it, then starts the
+     * app again: returns the page after that start, the game it had, and its release marker.
+     */
+    async function startAfterUpdate(
+      browser: Browser,
+      viewport: ViewportSize | null | undefined,
+      publish: (dir: string) => Promise<void>,
+      check: (page: Page, game: Awaited<ReturnType<typeof restoredSession>>) => Promise<void>,
+    ): Promise<void> {
       // The build that playwright.config.ts serves, copied so the test can publish a new release.
       const dir = await mkdtemp(join(tmpdir(), 'quoravel-release-'));
       await cp(`.e2e/dist-${process.env.E2E_PORT ?? 4173}`, dir, { recursive: true });
       const { url, server } = await serveFolder(dir);
-      const context = await browser.newContext({ baseURL: url, viewport: testInfo.project.use.viewport });
+      const context = await browser.newContext({ baseURL: url, viewport });
       try {
         const page = await context.newPage();
-        const release = page.locator('meta[name="release"]');
         await page.goto('./');
         await waitForWorkerControl(page);
         await page.getByRole('button', { name: 'Play' }).click();
@@ -223,22 +231,46 @@ test.describe('the installed app', () => {
         expect(game.steps).toBe(1);
         expect(await readPreference(page, 'state')).toBeTruthy();
 
-        await publishNextVersion(dir);
+        await publish(dir);
         await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
         await expect
           .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)))
           .toBe(true);
         // Found while playing: this run carries on with the version it started with.
-        await expect(release).toHaveCount(0);
+        await expect(page.locator('meta[name="release"]')).toHaveCount(0);
 
         await page.reload();
-        await expect(release).toHaveAttribute('content', 'next', { timeout: 15_000 });
-        await expect.poll(() => readSession(page)).toEqual(game);
+        await check(page, game);
       } finally {
         await context.close();
         server.close();
         await rm(dir, { recursive: true, force: true });
       }
+    }
+
+    test('runs an update from the next start on, keeping the saved game', async ({ browser }, testInfo) => {
+      await startAfterUpdate(browser, testInfo.project.use.viewport, publishNextVersion, async (page, game) => {
+        await expect(page.locator('meta[name="release"]')).toHaveAttribute('content', 'next', { timeout: 15_000 });
+        await expect.poll(() => readSession(page)).toEqual(game);
+      });
+    });
+
+    test('a new version that never takes over leaves the game playable on the one it has', async ({ browser }, testInfo) => {
+      const publishStuckVersion = async (dir: string) => {
+        await publishNextVersion(dir);
+        const worker = await readFile(join(dir, 'sw.js'), 'utf8');
+        const stuck = worker.replaceAll('SKIP_WAITING', 'NEVER_TAKES_OVER');
+        expect(stuck, 'the worker listens for the hand-over').not.toBe(worker);
+        await writeFile(join(dir, 'sw.js'), stuck);
+      };
+      await startAfterUpdate(browser, testInfo.project.use.viewport, publishStuckVersion, async (page, game) => {
+        // The start gives up waiting after a few seconds and draws the saved game, still playable.
+        await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0, { timeout: 10_000 });
+        await expect.poll(() => readSession(page)).toEqual(game);
+        await tapBesideGap(page);
+        expect((await readSession(page))?.steps).toBe(2);
+        await expect(page.locator('meta[name="release"]')).toHaveCount(0);
+      });
     });
   });
 });

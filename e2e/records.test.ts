@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   adOverlay,
+  appShowsTiles,
   neighbourOfGap,
   openRecords,
   openSettings,
@@ -8,8 +9,8 @@ import {
   recordFigures,
   recordRows,
   recordsView,
-  settledBoard,
   setDarkMode,
+  settledBoard,
   solve3x3,
   tapTiles,
   victoryDialog,
@@ -74,7 +75,7 @@ test('two solved 3×3 games: the faster one is a new best, and Records lists bot
   expect(Object.keys(await recordFigures(page))).not.toContain('Average of 5');
 
   await page.reload();
-  await expect(page.locator('[data-tile]')).toHaveCount(8);
+  await appShowsTiles(page, 8);
   await openRecords(page);
   expect(await recordFigures(page)).toMatchObject(expected.figures);
   expect(await recordRows(page)).toEqual(expected.rows);
@@ -156,7 +157,7 @@ for (const { name, value, kept } of [
 
 test('Records open and close by keyboard, Escape and the back gesture, with one tab per size', async ({ page }) => {
   await page.goto('./?ads=offline');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   await page.getByRole('button', { name: 'Settings' }).focus();
   await page.keyboard.press('Enter');
   const entry = page.getByRole('button', { name: /^Records/ });
@@ -187,7 +188,7 @@ test('Records open and close by keyboard, Escape and the back gesture, with one 
   await page.goBack();
   await expect(view).toHaveCount(0);
   expect(page.url()).toBe(url);
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   // Closed any other way, the view takes back its history entry: the next back is the page's own.
   const viewEntry = () => page.evaluate(() => (history.state as { closeOnBack?: string } | null)?.closeOnBack ?? null);
   await openRecords(page);
@@ -209,7 +210,7 @@ test.describe('on a small phone, by touch', () => {
   for (const dark of [false, true]) {
     test(`the sheet's Records entry opens the whole screen in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
       await page.goto('./?ads=offline');
-      await expect(page.locator('[data-tile]')).toHaveCount(15);
+      await appShowsTiles(page, 15);
       await openSettings(page);
       await setDarkMode(page, dark);
       const entry = page.getByRole('button', { name: /^Records/ });

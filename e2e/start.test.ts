@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { appShowsTiles } from './support/game';
 
 test('the page carries the game title and starts without errors', async ({ page }) => {
   const errors: string[] = [];
@@ -6,7 +7,7 @@ test('the page carries the game title and starts without errors', async ({ page 
   await page.goto('./');
   await expect(page).toHaveTitle('Quoravel');
   await expect(page.getByRole('heading', { name: 'QUORAVEL' })).toBeVisible();
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   expect(errors).toEqual([]);
 });
 
@@ -23,7 +24,7 @@ test.describe('the root logs the theme of each build', () => {
       });
       if (stored) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.key_dark_theme', value), stored);
       await page.goto('./');
-      await expect(page.locator('[data-tile]')).toHaveCount(15);
+      await appShowsTiles(page, 15);
       await expect.poll(() => logged).toEqual(lines);
       await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', stored ?? 'light');
     });

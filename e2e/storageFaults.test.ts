@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSettings, neighbourOfGap, openSettings, readBoard, readSession, settledBoard } from './support/game';
+import { appShowsTiles, closeSettings, neighbourOfGap, openSettings, readBoard, readSession, settledBoard } from './support/game';
 import { setPageHidden } from './support/lifecycle';
 import { readPreference } from './support/preferences';
 
@@ -107,7 +107,7 @@ test.describe('a store that fails', () => {
       };
     });
     await page.goto('./?ads=offline');
-    await expect(page.locator('[data-tile]')).toHaveCount(15);
+    await appShowsTiles(page, 15);
     await moveOneTile(page);
     await expect(page.getByTestId('moves')).toHaveText('0 moves');
     expect(seen.errors).toEqual([]);
@@ -126,14 +126,14 @@ test('a stored theme that is neither light nor dark gives the light theme and is
     sessionStorage.setItem('seeded', '1');
   });
   await page.goto('./');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   await expect.poll(() => readPreference(page, 'key_dark_theme')).toBe('light');
   expect(await page.locator('meta[name="color-scheme"]').getAttribute('content')).toBe('light');
   expect(seen.errors).toEqual([]);
   expect(seen.debug).toEqual(['Error reading theme: Error: not support this theme: Dark']);
 
   await page.reload();
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
+  await appShowsTiles(page, 15);
   await page.waitForTimeout(300);
   expect(seen.debug).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_dark_theme'))).toBeNull();

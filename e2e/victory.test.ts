@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adOverlay, settledBoard, victoryDialog } from './support/game';
+import { adOverlay, appShowsTiles, settledBoard, victoryDialog } from './support/game';
 import { chooseSize, startClockAgo, winByTwoKeys } from './support/play';
 import { nextClick, touchTap } from './support/touch';
 
@@ -44,7 +44,7 @@ async function winByTouch(page: Page, point: { x: number; y: number }): Promise<
 test.describe('the winning tap does not answer the dialog that opens under the finger', () => {
   test('without an interstitial, the victory dialog stays until a tap of its own', async ({ page }) => {
     await page.goto('./?ads=offline');
-    await expect(page.locator('[data-tile]')).toHaveCount(15);
+    await appShowsTiles(page, 15);
     await chooseSize(page, 3);
     const point = await lastMoveUnder(page, await victoryCloseBox(page));
 
@@ -62,7 +62,7 @@ test.describe('the winning tap does not answer the dialog that opens under the f
 
   test('with the interstitial, the result is there when the ad is closed', async ({ page }) => {
     await page.goto('./');
-    await expect(page.locator('[data-tile]')).toHaveCount(15);
+    await appShowsTiles(page, 15);
     await chooseSize(page, 3);
     await winByTwoKeys(page);
     // Closed by a tap of its own; then the dialog under it, by keys.

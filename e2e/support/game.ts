@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { FIRST_SCREEN_ID } from '../../src/platform/firstScreen';
 
 /** A board as plain data: its edge length and each tile's number and current cell. */
 export interface BoardData {
@@ -11,6 +12,15 @@ export interface GameView {
   labels: number[];
   steps: number;
   time: number;
+}
+
+/**
+ * Waits until the app itself shows a board of `tiles` tiles. The picture the page shows during start-up
+ * has tiles too, but takes no presses and no keys.
+ */
+export async function appShowsTiles(page: Page, tiles: number): Promise<void> {
+  await expect(page.locator(`#${FIRST_SCREEN_ID}`)).toHaveCount(0);
+  await expect(page.locator('[data-tile]')).toHaveCount(tiles);
 }
 
 /** The labels in reading order, 0 for the gap. */

@@ -4,7 +4,7 @@ import { ScriptedAdClient } from '../ads/testing/scriptedAdClient';
 import { AppThemeOptions } from './appThemes';
 import { MyApp } from './MyApp';
 import { ProviderScope, useProvider } from './ProviderScope';
-import type { ThemeProvider } from './themeProvider';
+import type { AppThemeProvider } from './appThemeProvider';
 import { createThemeProvider } from './themeScope';
 
 describe('MyApp', () => {
@@ -12,7 +12,7 @@ describe('MyApp', () => {
 
   it('starts one more interstitial load on every build: at start, once the stored theme is read, on each switch', async () => {
     const client = new ScriptedAdClient();
-    const seen: { themes?: ThemeProvider } = {};
+    const seen: { themes?: AppThemeProvider } = {};
     function Probe() {
       seen.themes = useProvider(createThemeProvider);
       return null;

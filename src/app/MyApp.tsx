@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
@@ -11,7 +11,8 @@ import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
-import { BACKGROUND_STOPS, GameScreen } from '../screen/GameScreen';
+import { GameScreen } from '../screen/GameScreen';
+import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
 import { solverClient } from '../solver/solverClient';
 import { GameVictoryDialog } from '../screen/lazyScreens';
@@ -63,11 +64,11 @@ export function MyApp({ session }: MyAppProps) {
   const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
   return (
-    <MuiThemeProvider theme={currentTheme}>
+    <ThemeProvider theme={currentTheme}>
       <CssBaseline />
       <ThemeBlend theme={currentTheme} />
       <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
-    </MuiThemeProvider>
+    </ThemeProvider>
   );
 }
 

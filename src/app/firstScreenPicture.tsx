@@ -19,10 +19,11 @@ import type { SavedGameCipher } from '../savedGame/cipher';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
-import { ArrangementBeforeLayout, BACKGROUND_GRADIENTS, BACKGROUND_STOPS, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, handTransform, handTransforms, realMod } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
-import { THEME_PREFERENCE } from './themeProvider';
+import { THEME_PREFERENCE } from './appThemeProvider';
 
 const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
 const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
@@ -8,7 +8,7 @@ import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
-import { BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
+import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
 const KEYS_HINT_ID = 'board-keys';
@@ -64,6 +64,28 @@ export function BoardArea({ hints }: { hints: HintController }) {
       </span>
     </Box>
   );
+}
+
+/**
+ * The board's keys, for the element that holds the screen: an arrow key slides the tile beside the
+ * empty cell, H asks for a hint. Keys pressed wherever the focus is on the screen count.
+ */
+export function useBoardKeys(hints: HintController): (event: KeyboardEvent) => void {
+  const session = useSessionCommands();
+  return (event) => {
+    // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
+    const board = session.board;
+    if (!board || !event.currentTarget.contains(event.target as Node)) return;
+    if (event.code === 'KeyH' && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      event.preventDefault();
+      hints.ask();
+      return;
+    }
+    const target = arrowKeyTarget(board, event.code || event.key);
+    if (!target) return;
+    event.preventDefault();
+    session.tap(target);
+  };
 }
 
 function SessionBoard({ hints }: { hints: HintController }) {

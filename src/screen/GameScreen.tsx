@@ -1,55 +1,30 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import {
-  createContext,
-  memo,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
-import { onFirstInteraction } from '../platform/firstInteraction';
 import { messages } from '../platform/messages';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { solverClient } from '../solver/solverClient';
-import { BoardArea } from './BoardArea';
+import { BoardArea, useBoardKeys } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { HintController } from './hintController';
 import { InfoCard } from './InfoCard';
 import { LiveAnnouncer } from './LiveAnnouncer';
-import { MessageBar, preloadAfterStart, preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
-import { LoadFailureBoundary } from './LoadFailureBoundary';
+import { MessageBar, preloadAfterStart } from './lazyScreens';
 import type { MessagePlacement } from './MessageBar';
-import { arrowKeyTarget, isLandscape } from './screenLayout';
+import { ScreenBackground } from './ScreenBackground';
+import { isLandscape } from './screenLayout';
 import { useElementSize } from './useElementSize';
-import { useRecordsScreen } from './useRecordsScreen';
+import { useSettingsSheet } from './useSettingsSheet';
 
-/** The background's top and bottom colours per theme; the top one also colours the system bar. */
-export const BACKGROUND_STOPS = {
-  light: ['#E3F2FD', '#BBDEFB'],
-  dark: ['#212121', '#424242'],
-} as const;
-const gradient = ([top, bottom]: readonly [string, string]) => `linear-gradient(to bottom, ${top}, ${bottom})`;
-export const BACKGROUND_GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
 const PANEL_PADDING = 16;
 
 /** The landscape panel: as wide as the wider of the controls row and the banner, and the padding. */
 const PANEL_WIDTH = Math.max(CONTROLS_WIDTH, BANNER_SIZE.width) + 2 * PANEL_PADDING;
 
 const showMessage = (text: string) => messages.show(text);
-
-const DEFAULT_RECORDS_SIZE = 4;
-
-const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connection, then try again.';
 
 export type Arrangement = 'portrait' | 'landscape';
 
@@ -63,58 +38,22 @@ export const ArrangementBeforeLayout = createContext<Arrangement | undefined>(un
 export function GameScreen() {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
   const session = useSessionCommands();
-  const theme = useTheme();
   const page = useRef<HTMLDivElement>(null);
   const space = useElementSize(page);
   const arrangementBeforeLayout = useContext(ArrangementBeforeLayout);
   const ads = useGameScreenAds(session, showMessage);
   const [hints] = useState(() => new HintController(session, solverClient(), showMessage));
   useEffect(() => hints.attach(), [hints]);
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [settingsMounted, setSettingsMounted] = useState(false);
-  // What an entry of the sheet opens waits until the sheet has gone and handed the focus back.
-  const afterSheet = useRef<() => void>(undefined);
-  const records = useRecordsScreen(showMessage);
+  const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
+  const onKeyDown = useBoardKeys(hints);
 
-  // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
-  useEffect(() => onFirstInteraction(preloadSettingsSheet), []);
   // In the frame that first shows the screen: fetched while the player looks, before any message or win.
   useLayoutEffect(preloadAfterStart, []);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
-    const board = session.board;
-    if (!board || !event.currentTarget.contains(event.target as Node)) return;
-    if (event.code === 'KeyH' && !event.ctrlKey && !event.metaKey && !event.altKey) {
-      event.preventDefault();
-      hints.ask();
-      return;
-    }
-    const target = arrowKeyTarget(board, event.code || event.key);
-    if (!target) return;
-    event.preventDefault();
-    session.tap(target);
-  };
-
-  const openSettings = useCallback(() => {
-    preloadSettingsSheet();
-    // The sheet's last entry opens the records: their code is on its way by then.
-    preloadRecordsScreen();
-    setSettingsMounted(true);
-    setSettingsOpen(true);
-  }, []);
-  // Unmounted, so the next open fetches the sheet's code again.
-  const settingsNotLoaded = useCallback(() => {
-    setSettingsMounted(false);
-    setSettingsOpen(false);
-    showMessage(SETTINGS_NOT_LOADED);
-  }, []);
 
   const arrangement: Arrangement | undefined = space
     ? isLandscape(space.width, space.height) ? 'landscape' : 'portrait'
     : arrangementBeforeLayout;
   const landscape = arrangement === 'landscape';
-  const dark = theme.palette.mode === 'dark';
   const boardArea = useMemo(() => <BoardArea hints={hints} />, [hints]);
   const controls = useMemo(
     () => (
@@ -122,10 +61,10 @@ export function GameScreen() {
         onReset={() => session.reset()}
         onPlayStop={() => session.playStop()}
         onReward={ads.showRewardedAd}
-        onSettings={openSettings}
+        onSettings={settings.open}
       />
     ),
-    [session, ads.showRewardedAd, openSettings],
+    [session, ads.showRewardedAd, settings.open],
   );
   const bannerSlot = useMemo(() => <BannerAdSlot ad={ads.banner} />, [ads.banner]);
   // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
@@ -138,12 +77,9 @@ export function GameScreen() {
       component="main"
       tabIndex={-1}
       onKeyDown={onKeyDown}
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none', backgroundImage: BACKGROUND_GRADIENTS.light }}
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none' }}
     >
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
-      />
+      <ScreenBackground />
       <Box
         ref={page}
         data-layout={arrangement}
@@ -184,36 +120,7 @@ export function GameScreen() {
         <MessageBar placement={messagePlacement} />
       </Suspense>
       <LiveAnnouncer />
-      {settingsMounted && (
-        <LoadFailureBoundary onFailure={settingsNotLoaded}>
-          <Suspense>
-            <SettingsSheet
-              open={settingsOpen}
-              onOpen={openSettings}
-              onClose={() => setSettingsOpen(false)}
-              onHint={() => {
-                setSettingsOpen(false);
-                hints.ask();
-              }}
-              onReward={() => {
-                afterSheet.current = ads.showRewardedAd;
-                setSettingsOpen(false);
-              }}
-              onRecords={() => {
-                const size = session.board?.size ?? DEFAULT_RECORDS_SIZE;
-                afterSheet.current = () => records.open(size);
-                setSettingsOpen(false);
-              }}
-              onClosed={() => {
-                const next = afterSheet.current;
-                afterSheet.current = undefined;
-                next?.();
-              }}
-            />
-          </Suspense>
-        </LoadFailureBoundary>
-      )}
-      {records.element}
+      {settings.element}
     </Box>
   );
 }

@@ -1,11 +1,11 @@
 import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
-import { THEME_PREFERENCE, ThemeProvider } from './themeProvider';
+import { AppThemeProvider, THEME_PREFERENCE } from './appThemeProvider';
 
 function started(stored?: string, preferences: PreferenceStore = memoryPreferences(stored === undefined ? {} : { [THEME_PREFERENCE]: stored })) {
   const log = { write: vi.fn() };
   const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
-  const provider = new ThemeProvider(preferences, hints, log);
+  const provider = new AppThemeProvider(preferences, hints, log);
   const notified = vi.fn();
   provider.subscribe(notified);
   return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log, hints };
@@ -24,7 +24,7 @@ describe('AppThemes', () => {
   });
 });
 
-describe('ThemeProvider', () => {
+describe('AppThemeProvider', () => {
   it.each([
     { stored: undefined, theme: () => AppThemes.lightTheme, isDark: false },
     { stored: 'light', theme: () => AppThemes.lightTheme, isDark: false },
@@ -90,7 +90,7 @@ describe('ThemeProvider', () => {
     finishWrite();
     await vi.waitFor(() => expect(preferences.values.get(THEME_PREFERENCE)).toBe('dark'));
 
-    const restarted = new ThemeProvider(preferences);
+    const restarted = new AppThemeProvider(preferences);
     await restarted.init();
     expect(restarted.currentTheme).toBe(AppThemes.darkTheme);
     expect(restarted.isDark).toBe(true);
@@ -98,12 +98,12 @@ describe('ThemeProvider', () => {
 
   it('tells the next start\'s picture the look in force: the stored one, then each one chosen', async () => {
     const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
-    const provider = new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'dark' }), hints);
+    const provider = new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'dark' }), hints);
     await provider.init();
     provider.switchTheme(AppThemeOptions.light);
     expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light']]);
     // A stored text of neither name: the hint is the light look that replaces it.
-    await new ThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints, { write: vi.fn() }).init();
+    await new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints, { write: vi.fn() }).init();
     expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light'], ['light']]);
   });
 

@@ -7,8 +7,11 @@ import { AppThemeOptions, AppThemes } from './appThemes';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
 
-/** Which of the two looks is in force, remembered across starts. */
-export class ThemeProvider {
+/**
+ * Which of the two looks is in force, remembered across starts: the design's `ThemeProvider`, named
+ * apart from MUI's component of that name, which puts the look it holds in force.
+ */
+export class AppThemeProvider {
   currentTheme: Theme = AppThemes.lightTheme;
   isDark = false;
   private readonly changes = new Emitter();

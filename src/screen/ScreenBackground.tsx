@@ -1,0 +1,24 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+/** The background's top and bottom colours per theme; the top one also colours the system bar. */
+export const BACKGROUND_STOPS = {
+  light: ['#E3F2FD', '#BBDEFB'],
+  dark: ['#212121', '#424242'],
+} as const;
+const gradient = ([top, bottom]: readonly [string, string]) => `linear-gradient(to bottom, ${top}, ${bottom})`;
+export const BACKGROUND_GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), dark: gradient(BACKGROUND_STOPS.dark) };
+
+/** The screen's gradient behind everything: the dark one fades in over the light one as the theme turns. */
+export function ScreenBackground() {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <>
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.light }} />
+      <Box
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
+      />
+    </>
+  );
+}
