@@ -9,3 +9,13 @@ export function afterThisTask(callback: () => void): () => void {
   const id = setTimeout(callback, 0);
   return () => clearTimeout(id);
 }
+
+/** Runs `callback` once, in a task of its own after the next frame has been drawn; the returned function cancels it. */
+export function afterNextFrame(callback: () => void): () => void {
+  let cancelTask: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (cancelTask = afterThisTask(callback)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask?.();
+  };
+}
