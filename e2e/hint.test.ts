@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog } from './support/game';
+import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog, type HookedWindow } from './support/game';
 import { chooseSize } from './support/play';
 import { boardGrid } from './support/screenReader';
 import { touchTap } from './support/touch';
@@ -113,7 +113,7 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(ring.shadow).toMatch(/inset/);
     expect(ring.animation).toBe('board-hint-breathe');
     expect(await readSession(page)).not.toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { __quoravel: { session: { assisted: boolean } } }).__quoravel.session.assisted)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.assisted)).toBe(true);
 
     // Another tile of the gap's line: the hint was for the board before it.
     const hinted = Number(await marked(page).getAttribute('data-tile'));

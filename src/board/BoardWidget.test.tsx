@@ -5,9 +5,9 @@ import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { BoardWidget } from './BoardWidget';
 import { ANIMATION_OWNER } from './chipAnimations';
+import { liveAnimationControllers } from '../test/testHooks';
 
-const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
-const liveControllers = () => hooks.__quoravel.liveAnimationControllers(ANIMATION_OWNER);
+const liveControllers = () => liveAnimationControllers(ANIMATION_OWNER);
 const tile = (label: number) => document.querySelector<HTMLElement>(`[data-tile="${label}"]`)!;
 const surface = (label: number) => tile(label).firstElementChild as HTMLElement;
 const tint = (label: number) => tile(label).querySelector<HTMLElement>('[data-layer="tint"]')!;
