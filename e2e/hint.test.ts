@@ -9,6 +9,16 @@ test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
 const marked = (page: Page) => page.locator('[data-hint="next"]');
 const hintEntry = (page: Page) => page.getByRole('button', { name: /Show a Hint/ });
 
+/** Starts a 3×3 game and asks for a hint with the H key: one tile is marked. */
+async function markWithKey(page: Page): Promise<void> {
+  await chooseSize(page, 3);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await settledBoard(page);
+  await boardGrid(page).focus();
+  await page.keyboard.press('h');
+  await expect(marked(page)).toHaveCount(1);
+}
+
 /** The fewest taps from a 3×3 position to solved: a breadth-first search over taps, apart from the app. */
 function fewestTaps(start: number[]): number {
   const solved = [1, 2, 3, 4, 5, 6, 7, 8, 0].join();
@@ -100,12 +110,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('switch', { name: 'Dark Mode' }).setChecked(true);
       await page.keyboard.press('Escape');
     }
-    await chooseSize(page, 3);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await settledBoard(page);
-    await boardGrid(page).focus();
-    await page.keyboard.press('h');
-    await expect(marked(page)).toHaveCount(1);
+    await markWithKey(page);
     const ring = await marked(page).evaluate((tile) => {
       const after = getComputedStyle(tile.querySelector('.board-tile-card')!, '::after');
       return { shadow: after.boxShadow, animation: after.animationName };
@@ -133,12 +138,7 @@ test.describe('with reduced motion', () => {
   test('the mark holds still', async ({ page }) => {
     await page.goto('./?ads=offline');
     await appShowsTiles(page, 15);
-    await chooseSize(page, 3);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await settledBoard(page);
-    await boardGrid(page).focus();
-    await page.keyboard.press('h');
-    await expect(marked(page)).toHaveCount(1);
+    await markWithKey(page);
     const animation = await marked(page).evaluate((tile) => getComputedStyle(tile.querySelector('.board-tile-card')!, '::after').animationName);
     expect(animation).toBe('none');
   });
