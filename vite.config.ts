@@ -98,6 +98,28 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation with V8's compile hint: nearly all of it runs at start,
+ * so it is compiled as it streams in, off the main thread, instead of function by function on the main
+ * thread as start-up first calls each (on a first visit at 4× CPU, that was some 300 ms before presses).
+ * The comment must open the file: it is put there last, after every other plugin has had the code.
+ */
+function compiledWhileLoading(): Plugin {
+  return {
+    name: 'compiled-while-loading',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** A malformed build setting stops the build, or the dev server, naming the setting: not the game at its start. */
 function settingsChecked(mode: string): Plugin {
   return {
@@ -138,6 +160,7 @@ export default defineConfig(({ mode }) => ({
     }),
     // Last, so it hashes the inline scripts as the other plugins leave them.
     contentSecurityPolicy(mode),
+    compiledWhileLoading(),
   ],
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },

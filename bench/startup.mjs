@@ -201,6 +201,20 @@ function watchBoard() {
     document.body.append(mark);
   };
   addEventListener('pointerdown', (event) => (record.tapped ??= event.timeStamp), { capture: true });
+  // The app takes presses once it has drawn its own screen in place of the picture and the task that drew
+  // it is over: a task posted when the picture goes runs then. A frame's time would not do: a frame that
+  // waited for that task still carries the time it was due.
+  let pictureSeen = false;
+  const tasks = new MessageChannel();
+  tasks.port1.onmessage = () => (record.interactive ??= performance.now());
+  const pictureWatch = new MutationObserver(() => {
+    const picture = document.getElementById('first-screen');
+    pictureSeen ||= picture !== null;
+    if (!pictureSeen || picture) return;
+    pictureWatch.disconnect();
+    tasks.port2.postMessage(undefined);
+  });
+  pictureWatch.observe(document, { childList: true, subtree: true });
   let watched;
   const cellOf = (rect, board, side) => ({
     x: Math.floor((rect.left + rect.width / 2 - board.left) / side),
@@ -234,8 +248,6 @@ function watchBoard() {
         watched = { label, left: left.left };
       }
     } else if (watched) {
-      // The app draws its own screen in place of the picture that showed the board first.
-      if (record.interactive === undefined && !document.getElementById('first-screen')) record.interactive = frameTime;
       // Found anew each frame: the tile may be the picture's, then the app's own.
       const tile = document.querySelector(`[data-tile="${watched.label}"]`);
       if (tile && tile.getBoundingClientRect().left !== watched.left) {

@@ -71,6 +71,23 @@ describe('ProviderScope', () => {
     expect(screen.getByTestId('value')).toHaveTextContent('2');
   });
 
+  it('hands out an object made ahead for its factory, which never runs, and follows its notifications', () => {
+    const ahead = new Counter();
+    ahead.value = 7;
+    const create = vi.fn(() => new Counter());
+    const { unmount } = render(
+      <ProviderScope made={[[create, ahead]]}>
+        <Reader create={create} />
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId('value')).toHaveTextContent('7');
+    act(() => ahead.increment());
+    expect(screen.getByTestId('value')).toHaveTextContent('8');
+    expect(create).not.toHaveBeenCalled();
+    unmount();
+    expect(ahead.disposed).toBe(true);
+  });
+
   it('refuses a lookup that no scope supplies', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader create={() => new Counter()} />)).toThrow(/no scope/);

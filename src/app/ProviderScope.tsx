@@ -24,15 +24,24 @@ function countNotifications(entry: ScopeEntry): void {
 
 const ScopeContext = createContext<Map<Create<ChangeNotifier>, ScopeEntry> | null>(null);
 
+/** An object made ahead of the scope, by the start-up, for lookups of `factory`. */
+export type MadeObject = readonly [factory: Create<ChangeNotifier>, instance: ChangeNotifier];
+
 interface ProviderScopeProps {
   /** One factory per shared object; each runs on the first lookup of its object. */
-  create: readonly Create<ChangeNotifier>[];
+  create?: readonly Create<ChangeNotifier>[];
+  /** Objects made already, each for the lookups of its factory, which then never runs. */
+  made?: readonly MadeObject[];
   children: ReactNode;
 }
 
-/** Supplies shared objects to its subtree and disposes the ones it made when it goes away. */
-export function ProviderScope({ create, children }: ProviderScopeProps) {
-  const [entries] = useState(() => new Map(create.map((factory) => [factory, { create: factory, version: 0, counting: false } as ScopeEntry])));
+/** Supplies shared objects to its subtree and disposes them when it goes away. */
+export function ProviderScope({ create = [], made = [], children }: ProviderScopeProps) {
+  const [entries] = useState(() => {
+    const entry = (factory: Create<ChangeNotifier>, instance?: ChangeNotifier): [Create<ChangeNotifier>, ScopeEntry] =>
+      [factory, { create: factory, instance, version: 0, counting: false }];
+    return new Map([...create.map((factory) => entry(factory)), ...made.map(([factory, instance]) => entry(factory, instance))]);
+  });
   useEffect(() => {
     // A development remount follows a dispose, which dropped the counter.
     for (const entry of entries.values()) countNotifications(entry);

@@ -82,6 +82,9 @@ export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFac
 
   return {
     async getString(key) {
+      // Opening begins now, not after the look in `legacy`: a read begun as the page's script starts
+      // has the database open by the time that script is through.
+      void opened();
       const moved = (await legacy?.getString(key)) ?? null;
       if (moved === null) {
         // Whatever else another build may have put here is the caller's to judge.

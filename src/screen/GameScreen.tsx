@@ -1,9 +1,10 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
+import { afterNextFrame } from '../platform/frames';
 import { messages } from '../platform/messages';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { solverClient } from '../solver/solverClient';
@@ -47,8 +48,9 @@ export function GameScreen() {
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
   const onKeyDown = useBoardKeys(hints);
 
-  // In the frame that first shows the screen: fetched while the player looks, before any message or win.
-  useLayoutEffect(preloadAfterStart, []);
+  // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
+  // before any message or win.
+  useEffect(() => afterNextFrame(preloadAfterStart), []);
 
   const arrangement: Arrangement | undefined = space
     ? isLandscape(space.width, space.height) ? 'landscape' : 'portrait'

@@ -1,0 +1,35 @@
+import { Board } from '../puzzle/board';
+import { WEB_KEY_PREFIX } from '../platform/preferences';
+import { configuredCipher } from '../savedGame/cipher';
+import { sealEnvelope } from '../savedGame/envelope';
+import { writeGameRecord } from '../savedGame/gameRecord';
+import { SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
+import { THEME_PREFERENCE } from './appThemeProvider';
+import { startUp } from './startUp';
+
+const worker = vi.hoisted(() => ({ newVersionTookOver: false }));
+vi.mock('../platform/serviceWorker', () => ({ startOfflineWorker: async () => worker.newVersionTookOver }));
+
+describe('startUp', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    worker.newVersionTookOver = false;
+  });
+
+  it('has the saved game and the stored look in place by the time it resolves, for the first render to draw', async () => {
+    // A 3×3 game, not the default 4×4; kept where an earlier build kept it, so the read moves it on the way.
+    const saved = writeGameRecord({ time: 0, steps: 0, board: Board.createNormal(3), assisted: false }, Date.now());
+    localStorage.setItem(WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE, sealEnvelope(saved, configuredCipher()));
+    localStorage.setItem(WEB_KEY_PREFIX + THEME_PREFERENCE, 'dark');
+
+    const started = await startUp();
+
+    expect(started?.session.board?.size).toBe(3);
+    expect(started?.themeProvider.isDark).toBe(true);
+  });
+
+  it('resolves nothing when a waiting version takes over: the page reloads into it and draws nothing', async () => {
+    worker.newVersionTookOver = true;
+    await expect(startUp()).resolves.toBeUndefined();
+  });
+});
