@@ -86,13 +86,9 @@ test('following hints from a scrambled 3×3 wins in exactly the fewest taps, whi
 
 test('a screen reader hears the tile to tap and which way it slides, and hears it again when asked again', async ({ page }) => {
   await page.goto('./?ads=offline');
-  await expect(page.locator('[data-tile]')).toHaveCount(15);
-  await chooseSize(page, 3);
-  await page.getByRole('button', { name: 'Play' }).click();
+  await appShowsTiles(page, 15);
+  await markWithKey(page);
   const cells = await settledBoard(page);
-  await boardGrid(page).focus();
-  await page.keyboard.press('h');
-  await expect(marked(page)).toHaveCount(1);
   const label = Number(await marked(page).getAttribute('data-tile'));
   const [at, gap] = [cells.indexOf(label), cells.indexOf(0)];
   const [dx, dy] = [(gap % 3) - (at % 3), Math.floor(gap / 3) - Math.floor(at / 3)];
