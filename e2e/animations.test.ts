@@ -1,20 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { appShowsTiles, closeSettings, openSettings, setDarkMode } from './support/game';
-
-interface Cell {
-  x: number;
-  y: number;
-}
-
-interface Hooks {
-  session: {
-    board: { size: number; blank: Cell; chips: { number: number; currentPoint: Cell }[] };
-    resize(size: number): void;
-  };
-  liveAnimationControllers(owner?: string): number;
-}
-
-type HookedWindow = { __quoravel: Hooks };
+import { appShowsTiles, closeSettings, openSettings, setDarkMode, type Cell, type HookedWindow } from './support/game';
 
 interface Box {
   x: number;
@@ -57,7 +42,7 @@ async function tileBox(page: Page, label: number): Promise<Box> {
 async function expectSettledOnCells(page: Page): Promise<void> {
   await settled(page);
   const misplaced = await page.evaluate(() => {
-    const { size, chips } = (window as unknown as HookedWindow).__quoravel.session.board;
+    const { size, chips } = (window as unknown as HookedWindow).__quoravel.session.board!;
     const board = document.querySelector('[data-testid="board"]')!.getBoundingClientRect();
     const cell = board.width / size;
     return chips
@@ -121,7 +106,7 @@ test.describe('tile animations', () => {
       }
       await page.getByRole('button', { name: 'Play' }).click();
       blinking = await page.evaluate(() => {
-        const { size, blank, chips } = (window as unknown as HookedWindow).__quoravel.session.board;
+        const { size, blank, chips } = (window as unknown as HookedWindow).__quoravel.session.board!;
         const chip = chips.find(({ number, currentPoint: p }) => {
           const home = { x: number % size, y: Math.floor(number / size) };
           return Math.abs(p.x - blank.x) + Math.abs(p.y - blank.y) === 1 && p.x !== home.x && p.y !== home.y;
@@ -198,7 +183,7 @@ test.describe('tile animations', () => {
     await expectSettledOnCells(page);
     // And the board still answers.
     await page.mouse.click(left + 0.5 * cell, top + 2.5 * cell);
-    await expect.poll(() => page.evaluate(() => ({ ...(window as unknown as HookedWindow).__quoravel.session.board.blank }))).toEqual({ x: 0, y: 2 });
+    await expect.poll(() => page.evaluate(() => ({ ...(window as unknown as HookedWindow).__quoravel.session.board!.blank }))).toEqual({ x: 0, y: 2 });
     await expectSettledOnCells(page);
   });
 

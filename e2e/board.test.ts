@@ -1,22 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-interface Cell {
-  x: number;
-  y: number;
-}
-
-interface SessionHandle {
-  board: { size: number; blank: Cell; chips: { number: number; currentPoint: Cell }[] };
-  resize(size: number): void;
-}
-
-interface Hooks {
-  session: SessionHandle;
-  liveAnimationControllers(owner?: string): number;
-}
-
-/** The page's window with the app's test hooks. */
-type HookedWindow = { __quoravel: Hooks };
+import type { Cell, HookedWindow } from './support/game';
 
 interface Geometry {
   left: number;
@@ -46,13 +29,13 @@ async function geometry(page: Page): Promise<Geometry> {
     if (again.x === box.x && again.y === box.y && again.width === box.width) break;
     box = again;
   }
-  const size = await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.board.size);
+  const size = await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.board!.size);
   return { left: box.x, top: box.y, cell: box.width / size };
 }
 
 async function blank(page: Page): Promise<Cell> {
   return page.evaluate(() => {
-    const { x, y } = (window as unknown as HookedWindow).__quoravel.session.board.blank;
+    const { x, y } = (window as unknown as HookedWindow).__quoravel.session.board!.blank;
     return { x, y };
   });
 }
@@ -62,7 +45,7 @@ async function expectTilesOnTheirCells(page: Page): Promise<void> {
   await settled(page);
   const { left, top, cell } = await geometry(page);
   const chips = await page.evaluate(() =>
-    (window as unknown as HookedWindow).__quoravel.session.board.chips.map((chip) => ({ label: chip.number + 1, ...chip.currentPoint })),
+    (window as unknown as HookedWindow).__quoravel.session.board!.chips.map((chip) => ({ label: chip.number + 1, ...chip.currentPoint })),
   );
   for (const chip of chips) {
     const box = (await page.locator(`[data-tile="${chip.label}"]`).boundingBox())!;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog } from './support/game';
+import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog, type HookedWindow } from './support/game';
 import { chooseSize } from './support/play';
 import { boardGrid } from './support/screenReader';
 import { touchTap } from './support/touch';
@@ -8,6 +8,16 @@ test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
 
 const marked = (page: Page) => page.locator('[data-hint="next"]');
 const hintEntry = (page: Page) => page.getByRole('button', { name: /Show a Hint/ });
+
+/** Starts a 3×3 game and asks for a hint with the H key: one tile is marked. */
+async function markWithKey(page: Page): Promise<void> {
+  await chooseSize(page, 3);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await settledBoard(page);
+  await boardGrid(page).focus();
+  await page.keyboard.press('h');
+  await expect(marked(page)).toHaveCount(1);
+}
 
 /** The fewest taps from a 3×3 position to solved: a breadth-first search over taps, apart from the app. */
 function fewestTaps(start: number[]): number {
@@ -100,12 +110,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('switch', { name: 'Dark Mode' }).setChecked(true);
       await page.keyboard.press('Escape');
     }
-    await chooseSize(page, 3);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await settledBoard(page);
-    await boardGrid(page).focus();
-    await page.keyboard.press('h');
-    await expect(marked(page)).toHaveCount(1);
+    await markWithKey(page);
     const ring = await marked(page).evaluate((tile) => {
       const after = getComputedStyle(tile.querySelector('.board-tile-card')!, '::after');
       return { shadow: after.boxShadow, animation: after.animationName };
@@ -113,7 +118,7 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(ring.shadow).toMatch(/inset/);
     expect(ring.animation).toBe('board-hint-breathe');
     expect(await readSession(page)).not.toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { __quoravel: { session: { assisted: boolean } } }).__quoravel.session.assisted)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.assisted)).toBe(true);
 
     // Another tile of the gap's line: the hint was for the board before it.
     const hinted = Number(await marked(page).getAttribute('data-tile'));
@@ -133,12 +138,7 @@ test.describe('with reduced motion', () => {
   test('the mark holds still', async ({ page }) => {
     await page.goto('./?ads=offline');
     await appShowsTiles(page, 15);
-    await chooseSize(page, 3);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await settledBoard(page);
-    await boardGrid(page).focus();
-    await page.keyboard.press('h');
-    await expect(marked(page)).toHaveCount(1);
+    await markWithKey(page);
     const animation = await marked(page).evaluate((tile) => getComputedStyle(tile.querySelector('.board-tile-card')!, '::after').animationName);
     expect(animation).toBe('none');
   });

@@ -6,22 +6,13 @@ import { extname, join } from 'node:path';
 import { expect, test, type Browser, type Page, type ViewportSize } from '@playwright/test';
 import { LIGHT_ROLES } from '../src/app/seedSchemes.generated';
 import { FAILED_LOAD_TEXT, FIRST_SCREEN_ID } from '../src/platform/firstScreen';
+import type { HookedWindow } from './support/game';
 import { readPreference } from './support/preferences';
-
-interface Cell {
-  x: number;
-  y: number;
-}
-interface SessionHook {
-  board?: { size: number; blank: Cell; chips: { number: number; currentPoint: Cell }[] };
-  steps?: number;
-  time: number;
-}
 
 /** Reads the live session for what the screen does not tell: the board size, the gap, the game. */
 function readSession(page: Page) {
   return page.evaluate(() => {
-    const session = (window as unknown as { __quoravel?: { session?: SessionHook } }).__quoravel?.session;
+    const session = (window as unknown as HookedWindow).__quoravel?.session;
     if (!session?.board) return undefined;
     const { board, steps, time } = session;
     return {

@@ -1,28 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { FIRST_SCREEN_HINT_KEYS } from '../src/platform/firstScreen';
-import { solvedLabels } from './support/game';
+import { readSession, solvedLabels, type HookedWindow } from './support/game';
 import { readPreference } from './support/preferences';
 import { readStoredGame, sealedIdleGame } from './support/savedGame';
-
-interface SessionView {
-  labels: number[];
-  steps: number | undefined;
-  time: number;
-}
-
-/** The session's board as labels in reading order (0 for the gap), its moves and its start. */
-function readSession(page: Page): Promise<SessionView | null> {
-  return page.evaluate(() => {
-    type Cell = { x: number; y: number };
-    type Hooked = { board?: { size: number; chips: { number: number; currentPoint: Cell }[] }; steps?: number; time: number };
-    const session = (window as unknown as { __quoravel?: { session?: Hooked } }).__quoravel?.session;
-    if (!session?.board) return null;
-    const { size, chips } = session.board;
-    const labels = new Array<number>(size * size).fill(0);
-    for (const chip of chips) labels[chip.currentPoint.x + chip.currentPoint.y * size] = chip.number + 1;
-    return { labels, steps: session.steps, time: session.time };
-  });
-}
 
 test('a running game put in the background comes back after a reload', async ({ page }) => {
   const errors: string[] = [];
@@ -32,12 +12,11 @@ test('a running game put in the background comes back after a reload', async ({ 
   expect((await readSession(page))!.labels).toHaveLength(16);
 
   await page.evaluate(() => {
-    type Cell = { x: number; y: number };
-    const session = (window as unknown as { __quoravel: { session: { resize(n: number): void; play(): void; tap(p: Cell): void; board: { blank: Cell } } } }).__quoravel.session;
+    const session = (window as unknown as HookedWindow).__quoravel.session;
     session.resize(3);
     session.play();
-    session.tap(session.board.blank);
-    session.tap(session.board.blank);
+    session.tap(session.board!.blank);
+    session.tap(session.board!.blank);
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });

@@ -10,6 +10,7 @@ import {
   stopwatch,
   victoryDialog,
   type GameView,
+  type HookedWindow,
 } from './support/game';
 import { countLiveTimers, liveTimers } from './support/liveTimers';
 import { readStoredGame } from './support/savedGame';
@@ -71,8 +72,8 @@ interface Screen {
 
 function readScreen(page: Page): Promise<Screen> {
   return page.evaluate(() => {
-    type Hooked = { board: { size: number; blank: { x: number; y: number } }; time: number };
-    const session = (window as unknown as { __quoravel: { session: Hooked } }).__quoravel.session;
+    const session = (window as unknown as HookedWindow).__quoravel.session;
+    const board = session.board!;
     // The sheet and dialogs stay in the page after they close: hidden, or hidden from assistive technology
     // while they fade out.
     const shown = (element: Element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]');
@@ -88,8 +89,8 @@ function readScreen(page: Page): Promise<Screen> {
       adClosable: close !== undefined && !close.disabled,
       victory,
       sheet,
-      size: session.board.size,
-      blank: { x: session.board.blank.x, y: session.board.blank.y },
+      size: board.size,
+      blank: { x: board.blank.x, y: board.blank.y },
       playing: session.time !== 0,
       board: { x: box.left, y: box.top, side: box.width },
     };
@@ -169,9 +170,7 @@ async function checkIdle(page: Page, baselineControllers: number, findings: Find
   const expectedIntervals = session.time !== 0 ? [STOPWATCH_REFRESH_MS] : [];
   const leftOver = async () => {
     const counts = await page.evaluate(() => {
-      const hooks = (window as unknown as {
-        __quoravel: { liveAnimationControllers(owner?: string): number; runningAnimationControllers(): number };
-      }).__quoravel;
+      const hooks = (window as unknown as HookedWindow).__quoravel;
       return { live: hooks.liveAnimationControllers(), board: hooks.liveAnimationControllers('board'), running: hooks.runningAnimationControllers() };
     });
     const timers = await liveTimers(page);
@@ -239,7 +238,7 @@ test('a long random session loses nothing and leaves nothing running', async ({ 
   await sessionReady(page);
   await settledBoard(page);
   const baselineControllers = await page.evaluate(() =>
-    (window as unknown as { __quoravel: { liveAnimationControllers(): number } }).__quoravel.liveAnimationControllers(),
+    (window as unknown as HookedWindow).__quoravel.liveAnimationControllers(),
   );
   await checkIdle(page, baselineControllers, findings, 'start');
 

@@ -5,7 +5,7 @@ import { GameScreenPresenter } from '../../src/session/GameScreenPresenter';
 
 function BoardOnly() {
   const session = GameScreenPresenter.of();
-  return <BoardWidget board={session.board} extent={360} onTap={session.board ? (p) => session.tap(p) : undefined} />;
+  return <BoardWidget board={session.board} extent="360px" onTap={session.board ? (p) => session.tap(p) : undefined} />;
 }
 
 createRoot(document.getElementById('root')!).render(

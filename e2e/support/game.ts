@@ -1,11 +1,45 @@
 import { expect, type Page } from '@playwright/test';
 import { FIRST_SCREEN_ID } from '../../src/platform/firstScreen';
 
+export interface Cell {
+  x: number;
+  y: number;
+}
+
 /** A board as plain data: its edge length and each tile's number and current cell. */
 export interface BoardData {
   size: number;
-  chips: readonly { number: number; currentPoint: { x: number; y: number } }[];
+  chips: readonly { number: number; currentPoint: Cell }[];
 }
+
+/** The live session as the app hands it to tests, at `window.__quoravel.session`. */
+export interface SessionHook {
+  /** Absent until the saved game is back. */
+  board?: BoardData & { blank: Cell };
+  /** Absent while no game has been played. */
+  steps?: number;
+  /** When the running game started; 0 while none runs. */
+  time: number;
+  assisted: boolean;
+  resize(size: number): void;
+  play(): void;
+  tap(cell: Cell): void;
+  setTime(time: number): void;
+}
+
+/** The app's test hooks. */
+export interface TestHooks {
+  session: SessionHook;
+  /** The animation controllers alive, of one owner or of all. */
+  liveAnimationControllers(owner?: string): number;
+  runningAnimationControllers(): number;
+}
+
+/**
+ * The page's window, for code run in the page: `(window as unknown as HookedWindow).__quoravel`. The
+ * hooks are there once the app's script has run: a read that may come before chains on them.
+ */
+export type HookedWindow = { __quoravel: TestHooks };
 
 /** What a saved game must bring back: the tiles in reading order (0 for the gap), the moves and the start. */
 export interface GameView {
@@ -37,8 +71,7 @@ export function solvedLabels(size: number): number[] {
 /** The live session's game, or null while it has no board yet. */
 export async function readSession(page: Page): Promise<GameView | null> {
   const session = await page.evaluate(() => {
-    type Hooked = { board?: BoardData; steps?: number; time: number };
-    const hooked = (window as unknown as { __quoravel?: { session?: Hooked } }).__quoravel?.session;
+    const hooked = (window as unknown as HookedWindow).__quoravel?.session;
     if (!hooked?.board) return null;
     const { size, chips } = hooked.board;
     return {

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { closeSettings, openSettings, readSession, settledBoard, solve3x3, stopwatch, tapSize, tapTiles, type GameView } from './game';
+import { closeSettings, openSettings, readSession, settledBoard, solve3x3, stopwatch, tapSize, tapTiles, type GameView, type HookedWindow } from './game';
 
 /** Milliseconds from the stopwatch's text ("1:02.3", "1:00:02.3"). */
 export function parseTime(text: string): number {
@@ -30,13 +30,13 @@ export async function playAndSolve3x3(page: Page): Promise<number> {
 
 /** The session's start time, through the test hook. */
 export function sessionTime(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time);
+  return page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.time);
 }
 
 /** Sets the session's clock running as if its game had started `elapsedMs` ago, through the test hook. */
 export function startClockAgo(page: Page, elapsedMs: number): Promise<void> {
   return page.evaluate(
-    (ms) => (window as unknown as { __quoravel: { session: { setTime(t: number): void } } }).__quoravel.session.setTime(Date.now() - ms),
+    (ms) => (window as unknown as HookedWindow).__quoravel.session.setTime(Date.now() - ms),
     elapsedMs,
   );
 }
@@ -51,13 +51,11 @@ export async function winByTwoKeys(page: Page): Promise<void> {
 /** Starts a 3×3 game and makes `moves` moves at once through the session hook, as fast as a player who then switches away. */
 export async function playQuickly(page: Page, moves: number): Promise<GameView> {
   await page.evaluate((moves) => {
-    type Cell = { x: number; y: number };
-    type Hooked = { resize(n: number): void; play(): void; tap(p: Cell): void; board: { blank: Cell } };
-    const session = (window as unknown as { __quoravel: { session: Hooked } }).__quoravel.session;
+    const session = (window as unknown as HookedWindow).__quoravel.session;
     session.resize(3);
     session.play();
     for (let i = 0; i < moves; i++) {
-      const { x, y } = session.board.blank;
+      const { x, y } = session.board!.blank;
       session.tap(i % 2 ? { x, y: y > 0 ? y - 1 : 1 } : { x: x > 0 ? x - 1 : 1, y });
     }
   }, moves);

@@ -21,7 +21,7 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
-import { _calculateMinuteHandRotation, _calculateSecondHandRotation, handTransform, handTransforms, realMod } from '../screen/StopwatchIcon';
+import { _calculateMinuteHandRotation, _calculateSecondHandRotation, floorMod, handTransform, handTransforms } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './appThemeProvider';
 
@@ -193,7 +193,7 @@ export function keepFittingPicture(
 
 /** The formats as source text for the page: each function with what it calls. */
 function pageFormats(): string {
-  const handHelpers = [realMod, _calculateSecondHandRotation, _calculateMinuteHandRotation, handTransform];
+  const handHelpers = [floorMod, _calculateSecondHandRotation, _calculateMinuteHandRotation, handTransform];
   const formats: PictureFormats = { formatElapsedTime, formatMoves, handTransforms };
   const entries = Object.entries(formats).map(([name, format]) => `${name}: ${format.toString()}`);
   return `(() => { ${handHelpers.map(String).join('\n')}\n return { ${entries.join(',\n')} }; })()`;

@@ -62,10 +62,10 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           width: '100%',
           height: '100%',
           transform: look?.cardTransform,
-          backgroundColor: theme.palette?.background?.paper ?? '#fff',
+          backgroundColor: theme.palette.background.paper,
           boxShadow: theme.shadows[2],
-          color: theme.palette?.text?.primary ?? 'rgba(0, 0, 0, 0.87)',
-          fontFamily: theme.typography?.fontFamily,
+          color: theme.palette.text.primary,
+          fontFamily: theme.typography.fontFamily,
           // A third of the cell: the board's width over three cells' worth.
           fontSize: `${100 / (3 * size)}cqw`,
           fontWeight: 700,
@@ -75,9 +75,10 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           cursor: 'pointer',
           WebkitTapHighlightColor: 'transparent',
           // The colour of a hint's ring.
-          ['--board-hint' as string]: theme.palette?.primary?.main,
+          ['--board-hint' as string]: theme.palette.primary.main,
         }}
       >
+        {/* A theme without the app's colours, as the board's own tests have, tints with the default. */}
         <div ref={tint} data-layer="tint" style={{ ...layer(theme.m3?.homeTint ?? HOME_TINT), opacity: look?.tint }} />
         <div ref={flash} data-layer="flash" style={{ ...layer('#fff'), opacity: look?.flash }} />
         <span className="board-tile-label" style={{ position: 'relative' }}>

@@ -7,8 +7,8 @@ import './board.css';
 
 export interface BoardWidgetProps {
   board?: Board;
-  /** The side: logical pixels, or a CSS length when the page sizes the board. */
-  extent: number | string;
+  /** The side, as a CSS length. */
+  extent: string;
   onTap?: (cell: Point) => void;
   /** The tile a hint marks as the next to tap. */
   hint?: number;

@@ -6,9 +6,9 @@ import { BoardRecords } from './boardRecords';
 import type { ChipAnimation, TileRecord } from './chipRecord';
 import { Curves } from '../platform/curves';
 import { ANIMATION_OWNER, APPEAR_MS, BLINK_MS, FLASH_MS, REDUCED_SLIDE_MS, SLIDE_MS } from './chipAnimations';
+import { liveAnimationControllers } from '../test/testHooks';
 
-const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
-const liveControllers = () => hooks.__quoravel.liveAnimationControllers(ANIMATION_OWNER);
+const liveControllers = () => liveAnimationControllers(ANIMATION_OWNER);
 const FRAME = 16;
 /** Lets an animation of `ms` that starts now run to its end: it starts on the next frame. */
 const runFor = (ms: number) => vi.advanceTimersByTime(ms + 2 * FRAME);

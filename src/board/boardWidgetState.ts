@@ -18,16 +18,14 @@ export interface RawPointer {
 interface ClientFrame {
   readonly left: number;
   readonly top: number;
-  /** The board's side in logical pixels. */
+  /** The board's side in CSS pixels, as the page laid it out. */
   readonly extent: number;
-  /** Logical pixels per CSS pixel of the client rectangle. */
-  readonly scale: number;
 }
 
 export interface BoardInputs {
   readonly board?: Board;
-  /** Logical pixels, or a CSS length that the page resolves. */
-  readonly extent: number | string;
+  /** The side as a CSS length, which the page resolves. */
+  readonly extent: string;
   readonly onTap?: (cell: Point) => void;
 }
 
@@ -64,6 +62,7 @@ export class _BoardWidgetState {
     const oldBoard = this.inputs?.board;
     this.inputs = inputs;
     this.painters.setBoard(inputs.board);
+    if (inputs.board && oldBoard && isNewBoard(oldBoard, inputs.board)) this.painters.holdUntilNextTask();
     // Each tile that changes is painted as its animation starts, and each new tile as it is attached.
     this.records._performSetBoard(inputs.board, oldBoard);
   }
@@ -94,11 +93,9 @@ export class _BoardWidgetState {
     const board = this.inputs?.board;
     const chips = this.records.chips();
     if (!this.inputs?.onTap || !board || !chips) return false;
-    // A side given as a CSS length is what the page made of it: logical pixels are CSS pixels.
-    const extent = typeof this.inputs.extent === 'number' ? this.inputs.extent : rect.width;
-    const frame = { left: rect.left, top: rect.top, extent, scale: rect.width > 0 ? extent / rect.width : 1 };
+    const frame = { left: rect.left, top: rect.top, extent: rect.width };
     const sample = toSample(pointer, frame);
-    const pressed = _findActiveChip(chips, sample.x, sample.y, extent, extent / board.size);
+    const pressed = _findActiveChip(chips, sample.x, sample.y, frame.extent, frame.extent / board.size);
     if (!this.recognizer.down(sample, pressed?.number)) return false;
     this.frame = frame;
     return true;
@@ -127,12 +124,20 @@ export class _BoardWidgetState {
   }
 }
 
+/** More tiles moved than a tap can move (one line, one fewer than the side), or the size changed. */
+function isNewBoard(old: Board, board: Board): boolean {
+  if (old.size !== board.size) return true;
+  let moved = 0;
+  for (const chip of board.chips) if (!chip.currentPoint.equals(old.chips[chip.number].currentPoint)) moved++;
+  return moved >= board.size;
+}
+
 function toSample(pointer: RawPointer, frame: ClientFrame): PointerSample {
   return {
     pointerId: pointer.pointerId,
     pointerType: pointer.pointerType,
     time: pointer.timeStamp,
-    x: (pointer.clientX - frame.left) * frame.scale,
-    y: (pointer.clientY - frame.top) * frame.scale,
+    x: pointer.clientX - frame.left,
+    y: pointer.clientY - frame.top,
   };
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from './animationController';
 import { Curves, sampledEasing } from './curves';
+import { liveAnimationControllers } from '../test/testHooks';
 
-const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
 const FRAME = 16;
 
 describe('AnimationController', () => {
@@ -84,10 +84,10 @@ describe('AnimationController', () => {
   });
 
   it('release stops every later completion, leaves no timer, and the controller no longer counts as live', () => {
-    const before = hooks.__quoravel.liveAnimationControllers('test');
+    const before = liveAnimationControllers('test');
     const animation = controller(160);
     const other = controller(160);
-    expect(hooks.__quoravel.liveAnimationControllers('test')).toBe(before + 2);
+    expect(liveAnimationControllers('test')).toBe(before + 2);
     const completed = vi.fn();
     animation.addCompletionListener(completed);
     animation.forward();
@@ -100,7 +100,7 @@ describe('AnimationController', () => {
     expect(completed).not.toHaveBeenCalled();
     expect(animation.isAnimating).toBe(false);
     expect(other.value).toBe(1);
-    expect(hooks.__quoravel.liveAnimationControllers('test')).toBe(before + 1);
+    expect(liveAnimationControllers('test')).toBe(before + 1);
   });
 
   it('a completion listener that releases its controller stops the rest of the listeners', () => {

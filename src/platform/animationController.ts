@@ -20,9 +20,8 @@
  * `runningAnimationControllers()`, those that run.
  */
 import { clamp } from './arithmetic';
+import { Emitter } from './emitter';
 import { registerTestHook } from './testHooks';
-
-type CompletionListener = () => void;
 
 const running = new Set<AnimationController>();
 const liveByOwner = new Map<string, number>();
@@ -58,7 +57,7 @@ export class AnimationController {
   private released = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly driven: Animation[] = [];
-  private readonly completionListeners = new Set<CompletionListener>();
+  private readonly completions = new Emitter();
   private readonly owner: string;
 
   constructor(
@@ -84,9 +83,9 @@ export class AnimationController {
     return this.run !== undefined;
   }
 
-  addCompletionListener(listener: CompletionListener): () => void {
-    this.completionListeners.add(listener);
-    return () => this.completionListeners.delete(listener);
+  /** Told each time a run reaches its target; returns the listener's removal. */
+  addCompletionListener(listener: () => void): () => void {
+    return this.completions.subscribe(listener);
   }
 
   /**
@@ -142,7 +141,7 @@ export class AnimationController {
     // A finished animation draws nothing any more; cancelling it would only make the page restyle.
     for (const animation of this.driven) if (animation.playState !== 'finished') animation.cancel();
     this.driven.length = 0;
-    this.completionListeners.clear();
+    this.completions.clear();
   }
 
   private runTo(target: number): void {
@@ -186,11 +185,9 @@ export class AnimationController {
     this.complete();
   }
 
+  /** A listener that releases the controller leaves the others untold: the release clears them. */
   private complete(): void {
-    for (const listener of [...this.completionListeners]) {
-      if (this.released) return;
-      listener();
-    }
+    this.completions.notify();
   }
 
   private clearTimer(): void {

@@ -1,6 +1,9 @@
 type Listener = () => void;
 
-/** The listeners of one object's changes; a listener may unsubscribe, or subscribe others, while it is told. */
+/**
+ * The listeners of one object's changes. A listener may unsubscribe, or subscribe others, while it is
+ * told: those it subscribes hear the next change, and those unsubscribed meanwhile are not told.
+ */
 export class Emitter {
   private readonly listeners = new Set<Listener>();
 
@@ -11,7 +14,7 @@ export class Emitter {
   };
 
   notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
   }
 
   clear(): void {

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { AppThemes } from '../app/appThemes';
 import { formatElapsedTime } from '../session/format';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
+import { liveAnimationControllers } from '../test/testHooks';
 
 const clock = { now: () => Date.now() };
 
@@ -16,8 +17,7 @@ function renderStopwatch(startTime: number) {
   return (start: number) => rerender(view(start));
 }
 
-const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
-const liveControllers = () => hooks.__quoravel.liveAnimationControllers('');
+const liveControllers = () => liveAnimationControllers('');
 const text = () => screen.getByTestId('stopwatch').textContent;
 /** The long hand's angle in degrees: six a second. */
 const longHand = () => Number(/rotate\(([-\d.e]+)\)/.exec(document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform')!)![1]);

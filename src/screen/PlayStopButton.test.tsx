@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { AppThemes } from '../app/appThemes';
 import { PLAY_STOP_DURATION, PlayStopButton } from './PlayStopButton';
+import { liveAnimationControllers } from '../test/testHooks';
 
 function renderButton(isPlaying: boolean) {
   const onTap = vi.fn();
@@ -14,8 +15,7 @@ function renderButton(isPlaying: boolean) {
   return { onTap, setPlaying: (playing: boolean) => rerender(view(playing)) };
 }
 
-const hooks = globalThis as unknown as { __quoravel: { liveAnimationControllers(owner?: string): number } };
-const liveControllers = () => hooks.__quoravel.liveAnimationControllers('');
+const liveControllers = () => liveAnimationControllers('');
 
 const glyph = (name: 'play' | 'stop') => document.querySelector<SVGElement>(`[data-glyph="${name}"]`)!;
 const look = () => ({

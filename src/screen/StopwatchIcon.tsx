@@ -12,19 +12,23 @@ export interface StopwatchHands {
   show(milliseconds: number): void;
 }
 
-/** The remainder of a real division, in 0 up to (not including) the divisor, also for negative values. */
-export function realMod(value: number, divisor: number): number {
+/**
+ * The remainder of a real division, in 0 up to (not including) the divisor, also for negative values.
+ * The time's format keeps a copy of its own: the first-screen picture runs both from their source
+ * text, where an import would not resolve.
+ */
+export function floorMod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
 }
 
 /** The long hand: one turn a minute, in radians clockwise from twelve. */
 export function _calculateSecondHandRotation(milliseconds: number): number {
-  return (realMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
+  return (floorMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
 }
 
 /** The short hand: one turn an hour. */
 export function _calculateMinuteHandRotation(milliseconds: number): number {
-  return ((realMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
+  return ((floorMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
 }
 
 export function handTransform(rotation: number): string {

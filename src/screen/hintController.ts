@@ -1,3 +1,4 @@
+import { Emitter } from '../platform/emitter';
 import type { Board } from '../puzzle/board';
 import { Point } from '../puzzle/point';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
@@ -24,7 +25,7 @@ export class HintController {
   /** The board a hint is being worked out for. */
   private wanted?: Board;
   private toldPreparing = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(
     private readonly session: GameScreenPresenterState,
@@ -41,10 +42,7 @@ export class HintController {
     return this.session.subscribe(() => this.sessionChanged());
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** Marks the tile to tap next on the running game's board, or says that no game runs. */
   ask(): void {
@@ -96,6 +94,6 @@ export class HintController {
 
   private show(hint: ShownHint | undefined): void {
     this.shownHint = hint;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 }

@@ -6,7 +6,7 @@ export function formatElapsedTime(milliseconds: number): string {
   function _withLeadingZero(value: number): string {
     return value > 9 ? `${value}` : `0${value}`;
   }
-  /** A remainder from 0 to divisor − 1, also for a negative dividend. */
+  /** A remainder from 0 to divisor − 1, also for a negative dividend. Here, not imported: see above. */
   function floorMod(value: number, divisor: number): number {
     return ((value % divisor) + divisor) % divisor;
   }

@@ -177,7 +177,7 @@ export class GameScreenPresenterState {
   }
 
   /** Reads the game under "state"; anything missing, unreadable or implausible gives the default game. */
-  async _loadState(): Promise<void> {
+  private async _loadState(): Promise<void> {
     const stored = await this.readStored();
     if (stored === null) this._resetToDefault();
     else if (!this.restoreFrom(stored)) this._resetToDefault();
