@@ -106,6 +106,25 @@ describe('BoardWidget', () => {
     expect(capture.mock.contexts[0]).toBe(screen.getByTestId('board'));
   });
 
+  it('starts a whole new board in a task after its render: the tiles stay drawn where they were until then, and the latest board wins', () => {
+    const solved = Board.createNormal(4);
+    const transforms = () => solved.chips.map((chip) => tile(chip.number + 1).style.transform);
+    const { rerender } = render(<BoardWidget board={solved} extent={SIDE} />);
+    const before = transforms();
+    const first = Board.create(4, (i) => new Point((15 - i) % 4, Math.floor((15 - i) / 4)));
+    const second = Board.create(4, (i) => new Point(Math.floor(i / 4), i % 4));
+    rerender(<BoardWidget board={first} extent={SIDE} />);
+    expect(transforms()).toEqual(before);
+    rerender(<BoardWidget board={second} extent={SIDE} />);
+    expect(transforms()).toEqual(before);
+    act(() => vi.advanceTimersByTime(0));
+    const at = (board: Board) => board.chips.map(({ currentPoint: { x, y } }) => `translate(${x * 100}%, ${y * 100}%)`);
+    expect(transforms()).toEqual(at(second));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(liveControllers()).toBe(0);
+    expect(transforms()).toEqual(at(second));
+  });
+
   it('animates a new board and stops every animation when it is removed', async () => {
     const solved = Board.createNormal(4);
     const { rerender, unmount } = render(<BoardWidget board={solved} extent={SIDE} />);

@@ -62,6 +62,7 @@ export class _BoardWidgetState {
     const oldBoard = this.inputs?.board;
     this.inputs = inputs;
     this.painters.setBoard(inputs.board);
+    if (inputs.board && oldBoard && isNewBoard(oldBoard, inputs.board)) this.painters.holdUntilNextTask();
     // Each tile that changes is painted as its animation starts, and each new tile as it is attached.
     this.records._performSetBoard(inputs.board, oldBoard);
   }
@@ -121,6 +122,14 @@ export class _BoardWidgetState {
     const chip = tileNumber === undefined ? undefined : this.inputs?.board?.chips[tileNumber];
     if (chip) this.inputs?.onTap?.(chip.currentPoint);
   }
+}
+
+/** More tiles moved than a tap can move (one line, one fewer than the side), or the size changed. */
+function isNewBoard(old: Board, board: Board): boolean {
+  if (old.size !== board.size) return true;
+  let moved = 0;
+  for (const chip of board.chips) if (!chip.currentPoint.equals(old.chips[chip.number].currentPoint)) moved++;
+  return moved >= board.size;
 }
 
 function toSample(pointer: RawPointer, frame: ClientFrame): PointerSample {

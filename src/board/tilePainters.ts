@@ -1,5 +1,5 @@
 import type { Board } from '../puzzle/board';
-import { beforeNextFrame } from '../platform/frames';
+import { afterThisTask, beforeNextFrame } from '../platform/frames';
 import type { ChipAnimationView } from './chipAnimations';
 import type { ChipAnimation, TileLayer, TileRecord } from './chipRecord';
 import { cardTransform, homeTintOpacity, squareTransform } from './tileLook';
@@ -26,6 +26,9 @@ export class TilePainters implements ChipAnimationView {
   private size?: number;
   private readonly dirty = new Set<TileRecord>();
   private cancelFrame?: () => void;
+  /** Animations held back for a task of their own, by tile; absent while none are held. */
+  private held?: Map<TileRecord, ChipAnimation[]>;
+  private cancelHeld?: () => void;
 
   setBoard(board: Board | undefined): void {
     this.size = board?.size;
@@ -38,15 +41,40 @@ export class TilePainters implements ChipAnimationView {
     }
     this.tiles.set(number, { elements, painted: {} });
     if (!record) return;
+    // Every animation the record has is driven here, the held ones too.
+    this.held?.delete(record);
     this.paint(record);
     for (const animation of record.animations.values()) drive(elements, animation);
   }
 
   play(record: TileRecord, animation: ChipAnimation): void {
+    const held = this.held;
+    if (held) {
+      held.set(record, [...(held.get(record) ?? []), animation]);
+      return;
+    }
     this.paint(record);
     const tile = this.tiles.get(record.number);
     if (tile) drive(tile.elements, animation);
   }
+
+  /**
+   * The animations started from now until the present task ends go to the browser in a task of their
+   * own: a whole new board's render and the start of its many animations then make two shorter tasks.
+   * Their controllers run meanwhile, so each starts where its controller has got to; until then the
+   * tiles stay drawn as they were.
+   */
+  holdUntilNextTask(): void {
+    if (this.held) return;
+    this.held = new Map();
+    this.cancelHeld = afterThisTask(this.playHeld);
+  }
+
+  private playHeld = (): void => {
+    const held = this.held;
+    this.held = this.cancelHeld = undefined;
+    for (const [record, animations] of held ?? []) for (const animation of animations) this.play(record, animation);
+  };
 
   /** Paints `record` before the next frame: however often the finger moves it in one frame, it is drawn once. */
   schedule = (record: TileRecord): void => {
@@ -56,7 +84,8 @@ export class TilePainters implements ChipAnimationView {
 
   private flush = (): void => {
     this.cancelFrame = undefined;
-    for (const record of this.dirty) this.paint(record);
+    // A held tile is painted as its animations start.
+    for (const record of this.dirty) if (!this.held?.has(record)) this.paint(record);
     this.dirty.clear();
   };
 
@@ -89,6 +118,8 @@ export class TilePainters implements ChipAnimationView {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     this.dirty.clear();
+    this.cancelHeld?.();
+    this.held = this.cancelHeld = undefined;
   }
 }
 

@@ -4,12 +4,18 @@ export function beforeNextFrame(callback: () => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+/** Runs `callback` once, in a task of its own after the present one; the returned function cancels it. */
+export function afterThisTask(callback: () => void): () => void {
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
+
 /** Runs `callback` once, in a task of its own after the next frame has been drawn; the returned function cancels it. */
 export function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback)));
+  let cancelTask: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => (cancelTask = afterThisTask(callback)));
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelTask?.();
   };
 }

@@ -10,7 +10,8 @@ import { VISUALLY_HIDDEN } from './visuallyHidden';
  */
 export const BoardGrid = memo(function BoardGrid({ board, inset }: { board: Board; inset: number }) {
   return (
-    <div style={{ position: 'absolute', inset, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
+    // Contained: its side comes from its parent, and the cells' new texts after a move lay out nothing around it.
+    <div style={{ position: 'absolute', inset, display: 'flex', flexDirection: 'column', pointerEvents: 'none', contain: 'strict' }}>
       {cellTexts(board).map((cells, row) => (
         <div role="row" key={row} style={{ flex: '1 1 0', display: 'flex' }}>
           {cells.map((text, column) => (

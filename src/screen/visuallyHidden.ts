@@ -1,4 +1,7 @@
-/** Text a screen reader reads but the page does not show: a clipped one-pixel box, out of the layout. */
+/**
+ * Text a screen reader reads but the page does not show: a clipped one-pixel box, out of the layout.
+ * Contained, so a new text lays out this box alone.
+ */
 export const VISUALLY_HIDDEN = {
   position: 'absolute',
   width: 1,
@@ -9,4 +12,5 @@ export const VISUALLY_HIDDEN = {
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+  contain: 'strict',
 } as const;
