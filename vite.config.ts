@@ -113,7 +113,14 @@ function compiledWhileLoading(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map, when one is made, starts a line later too.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const mapped = JSON.parse(String(map.source));
+            map.source = JSON.stringify({ ...mapped, mappings: `;${mapped.mappings}` });
+          }
         }
       },
     },
