@@ -1,10 +1,11 @@
 // Hint figures: the 3×3 tap table and the 4×4 pattern databases (build time and size), the time and
 // nodes of a first hint (a whole solve, nothing known yet) for every stored hardest 3×3 and 4×4 row
-// and for ten 5×5 games as the game scrambles them, and, in the browser, the page's longest main-thread
-// task while hints are worked out in the worker.
+// and for ten 5×5 games as the game scrambles them, and, in the browser, the same hints in the app's
+// own solver worker and the page's longest main-thread task while hints are worked out.
 //
-// The solver runs in Node here, on one core, as the worker runs it; the browser part drives the built
-// app through its H key.
+// The solver runs in Node first, on one core, as the worker runs it, which gives the nodes; the
+// browser part drives the built app through its H key and its worker through its messages.
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
@@ -21,7 +22,7 @@ const timed = (work) => {
   return { value, ms: round(performance.now() - start) };
 };
 
-export async function run({ browser, baseURL }) {
+export async function run({ browser, baseURL, buildDir }) {
   const [tapDistances, patterns, optimal, edgeFirst, hardest, grid, logic, random, boardModule] = await Promise.all([
     load('src/solver/tapDistances.ts'),
     load('src/solver/patternDatabase.ts'),
@@ -41,29 +42,31 @@ export async function run({ browser, baseURL }) {
     return { row: labels.join(' '), taps: tapDistances.tapDistance(tapTable.value, labels), hintMs: hint.ms, lookups: 5 };
   });
 
-  const databases = optimal.PARTITION.map((labels) => {
+  const databases = optimal.GROUPS.map((labels) => {
     const built = timed(() => patterns.buildPatternDatabase(labels));
     return { tiles: labels.join(','), buildMs: built.ms, storedBytes: built.value.length, table: built.value };
   });
-  const spread = timed(() => databases.map(({ table }, g) => patterns.spreadTable(table, optimal.PARTITION[g].length)));
-  const tables = spread.value;
+  const spread = timed(() => optimal.lookupTable(databases.map(({ table }) => table)));
+  const lookup = spread.value;
 
   const fours = rows(4).map((labels) => {
-    const search = new optimal.OptimalSearch(tables, labels);
+    const search = new optimal.OptimalSearch(lookup, labels);
     const solved = timed(() => {
       while (!search.run(1_000_000));
     });
     return { row: labels.join(' '), slides: search.path.length - 1, hintMs: solved.ms, nodes: search.nodes };
   });
 
-  const fives = Array.from({ length: 10 }, (_, game) => {
-    // Each scramble draws from a source of its own: a fresh one per call, seeded per game.
-    const rules = logic.gameLogicWith(() => random.seededRandom([5, 5, 2026, game + 1]));
+  // Ten games as the game starts them (a stored hardest row, then 25 random steps), all drawn from
+  // one seeded source so that every run measures the same ten.
+  const source = random.seededRandom([5, 5, 2026, 1]);
+  const rules = logic.gameLogicWith(() => source);
+  const fives = Array.from({ length: 10 }, () => {
     const start = rules.shuffle(rules.hardest(boardModule.Board.createNormal(5)), { amount: 25 });
     const labels = grid.boardLabels(start);
     const stats = { nodes: 0 };
     const solved = timed(() => {
-      const task = edgeFirst.solveEdgeFirst(tables, labels, stats);
+      const task = edgeFirst.solveEdgeFirst(lookup, labels, stats);
       let step;
       while (!(step = task.next()).done);
       return step.value;
@@ -77,16 +80,16 @@ export async function run({ browser, baseURL }) {
       groups: databases.map(({ tiles, buildMs, storedBytes }) => ({ tiles, buildMs, storedBytes })),
       totalBuildMs: round(databases.reduce((sum, db) => sum + db.buildMs, 0)),
       storedBytes: databases.reduce((sum, db) => sum + db.storedBytes, 0),
-      inMemoryBytes: tables.reduce((sum, table) => sum + table.length, 0),
+      inMemoryBytes: lookup.length,
       spreadMs: spread.ms,
     },
     threeByThree: threes,
     fourByFour: fours,
     fiveByFive: fives,
   };
-  printNode(results);
-  results.browser = await browserFigures(browser, baseURL);
-  printBrowser(results.browser);
+  const positions = { '3x3': threes.map(({ row }) => row), '4x4': fours.map(({ row }) => row), '5x5': fives.map(({ start }) => start) };
+  results.browser = await browserFigures(browser, baseURL, workerScript(buildDir), positions);
+  print(results);
   return results;
 }
 
@@ -148,11 +151,53 @@ async function chooseSize(page, size) {
   await page.getByRole('heading', { name: 'Game Settings' }).waitFor({ state: 'detached' });
 }
 
+/** The built app's solver worker, as the page loads it. */
+function workerScript(buildDir) {
+  const name = readdirSync(join(buildDir, 'assets')).find((file) => /^solver\.worker-.*\.js$/.test(file));
+  if (!name) throw new Error('no solver worker in the build');
+  return `/assets/${name}`;
+}
+
+/**
+ * A worker of the page's own running the app's solver script: once its tables are ready (the 4×4
+ * databases read from the store), the milliseconds from each position's request to its answer.
+ */
+const workerHints = (page, script, positions) =>
+  page.evaluate(
+    async ({ script, positions }) => {
+      const worker = new Worker(script, { type: 'module' });
+      let id = 0;
+      const ask = (labels) =>
+        new Promise((resolve, reject) => {
+          const mine = ++id;
+          const started = performance.now();
+          worker.onmessage = ({ data }) => {
+            if (data.id !== mine || data.kind === 'preparing') return;
+            if (data.kind === 'failed') reject(new Error(data.message));
+            else resolve(Math.round(performance.now() - started));
+          };
+          worker.postMessage({ id: mine, kind: 'hint', labels });
+        });
+      // One slide from solved: the 3×3 table is made and the 4×4 databases read back.
+      await ask([1, 2, 3, 4, 5, 6, 7, 0, 8]);
+      const databasesReadyMs = await ask([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 0, 15]);
+      const hintMs = {};
+      for (const [size, rows] of Object.entries(positions)) {
+        hintMs[size] = [];
+        for (const row of rows) hintMs[size].push(await ask(row.split(' ').map(Number)));
+      }
+      worker.terminate();
+      return { databasesReadyMs, hintMs };
+    },
+    { script, positions },
+  );
+
 /**
  * In the built app: the first 4×4 hint, which builds and stores the databases; a second visit's first
- * hint, which reads them back; then, at four-times CPU slowdown, hints on each size after a move aside.
+ * hint, which reads them back; the first hint on every measured position in a worker of the app's
+ * solver; then, at four-times CPU slowdown, hints on each size after a move aside.
  */
-async function browserFigures(browser, baseURL) {
+async function browserFigures(browser, baseURL, workerUrl, positions) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(watchLongTasks);
   const page = await context.newPage();
@@ -172,6 +217,7 @@ async function browserFigures(browser, baseURL) {
   await start();
   const firstHintFromStoreMs = await timedHint(page, 120_000);
   duringBuild.push(...(await longTasksWhileHinting(page)));
+  const inWorker = await workerHints(page, workerUrl, positions);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -197,6 +243,8 @@ async function browserFigures(browser, baseURL) {
   return {
     firstHintWithBuildMs,
     firstHintFromStoreMs,
+    workerDatabasesReadyMs: inWorker.databasesReadyMs,
+    workerHintMs: inWorker.hintMs,
     longTasksWhileFirstHintsMs: duringBuild,
     cpuSlowdown: CPU_SLOWDOWN,
     hintMsAfterAMoveAside: slowed,
@@ -205,21 +253,19 @@ async function browserFigures(browser, baseURL) {
   };
 }
 
-function printNode(results) {
-  const { tapTable, patternDatabases: pdb } = results;
+function print(results) {
+  const { tapTable, patternDatabases: pdb, browser: b } = results;
   console.log(`\nsolver: 3×3 tap table ${tapTable.buildMs} ms, ${tapTable.bytes} bytes`);
-  console.log(`solver: pattern databases ${pdb.groups.map((g) => `{${g.tiles}} ${g.buildMs} ms`).join(', ')}; stored ${pdb.storedBytes} bytes, in memory ${pdb.inMemoryBytes} bytes`);
+  console.log(`solver: pattern databases ${pdb.groups.map((g) => `{${g.tiles}} ${g.buildMs} ms`).join(', ')}; stored ${pdb.storedBytes} bytes, in memory ${pdb.inMemoryBytes} bytes (laid out in ${pdb.spreadMs} ms)`);
   const table = (title, lines) => {
     console.log(`\n${title}`);
     for (const line of lines) console.log(`  ${line}`);
   };
-  table('3×3 design rows: taps, first hint', results.threeByThree.map((r) => `${r.row.padEnd(20)} ${String(r.taps).padStart(3)} taps ${r.hintMs} ms`));
-  table('4×4 design rows: slides, first hint, nodes', results.fourByFour.map((r) => `${r.row.padEnd(40)} ${r.slides} slides ${String(r.hintMs).padStart(8)} ms ${String(r.nodes).padStart(10)} nodes`));
-  table('5×5 scrambled starts: slides, first hint, 4×4 stage nodes', results.fiveByFive.map((r, i) => `start ${i + 1}: ${r.slides} slides ${String(r.hintMs).padStart(8)} ms ${String(r.nodes4x4).padStart(10)} nodes`));
-}
-
-function printBrowser(b) {
-  console.log(`\nbrowser: first 4×4 hint with the database build ${b.firstHintWithBuildMs} ms; on a second visit, from the store ${b.firstHintFromStoreMs} ms`);
+  const ms = (value) => `${String(value).padStart(7)} ms`;
+  table('3×3 design rows: taps; first hint in Node, in the browser’s worker', results.threeByThree.map((r, i) => `${r.row.padEnd(20)} ${String(r.taps).padStart(3)} taps ${ms(r.hintMs)} ${ms(b.workerHintMs['3x3'][i])}`));
+  table('4×4 design rows: slides; first hint in Node, nodes, in the browser’s worker', results.fourByFour.map((r, i) => `${r.row.padEnd(40)} ${r.slides} slides ${ms(r.hintMs)} ${String(r.nodes).padStart(10)} nodes ${ms(b.workerHintMs['4x4'][i])}`));
+  table('5×5 scrambled starts: slides; first hint in Node, 4×4 stage nodes, in the browser’s worker', results.fiveByFive.map((r, i) => `start ${String(i + 1).padStart(2)}: ${r.slides} slides ${ms(r.hintMs)} ${String(r.nodes4x4).padStart(10)} nodes ${ms(b.workerHintMs['5x5'][i])}`));
+  console.log(`\nbrowser: first 4×4 hint with the database build ${b.firstHintWithBuildMs} ms; on a second visit, from the store ${b.firstHintFromStoreMs} ms; a new worker's databases ready in ${b.workerDatabasesReadyMs} ms`);
   for (const [size, times] of Object.entries(b.hintMsAfterAMoveAside)) console.log(`browser (CPU ×${b.cpuSlowdown}): ${size} hints after a move aside ${times.join(', ')} ms`);
   console.log(`browser: longest main-thread task while hints were worked out ${b.longestTaskMs} ms (tasks over 50 ms: ${b.longTasksWhileHintingMs.length})`);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog, type HookedWindow } from './support/game';
 import { chooseSize } from './support/play';
-import { boardGrid } from './support/screenReader';
+import { boardGrid, heard, liveRegion } from './support/screenReader';
 import { touchTap } from './support/touch';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
@@ -82,6 +82,25 @@ test('following hints from a scrambled 3×3 wins in exactly the fewest taps, whi
   expect(taps).toBe(shortest);
   await expect(dialog.getByText('Steps:').locator('xpath=following-sibling::*[1]')).toHaveText(String(shortest));
   await expect(dialog).toContainText(`Shortest possible: ${shortest} moves`);
+});
+
+test('a screen reader hears the tile to tap and which way it slides, and hears it again when asked again', async ({ page }) => {
+  await page.goto('./?ads=offline');
+  await appShowsTiles(page, 15);
+  await markWithKey(page);
+  const cells = await settledBoard(page);
+  const label = Number(await marked(page).getAttribute('data-tile'));
+  const [at, gap] = [cells.indexOf(label), cells.indexOf(0)];
+  const [dx, dy] = [(gap % 3) - (at % 3), Math.floor(gap / 3) - Math.floor(at / 3)];
+  const tiles = Math.abs(dx) + Math.abs(dy);
+  const way = dx > 0 ? 'right' : dx < 0 ? 'left' : dy > 0 ? 'down' : 'up';
+  const words = `Hint: tap ${label} to slide ${tiles === 1 ? 'it' : `${tiles} tiles`} ${way}`;
+  await expect.poll(() => heard(page)).toBe(words);
+
+  const said = await liveRegion(page).locator('span').elementHandle();
+  await page.keyboard.press('h');
+  await expect.poll(() => said!.evaluate((node) => node.isConnected)).toBe(false);
+  await expect.poll(() => heard(page)).toBe(words);
 });
 
 test('with no game running the entry says so, and it and the H key tell why nothing is marked', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { channelsOf, laidOver } from '../board/contrast';
 import type { SchemeRoles } from './schemeRoles';
 import { DARK_ROLES, LIGHT_ROLES } from './seedSchemes.generated';
 
@@ -61,6 +62,12 @@ const TYPE_SCALE: Record<TextStyleName, CSSProperties> = {
   bodyLarge: { fontSize: 16, lineHeight: '24px', fontWeight: 400, letterSpacing: '0.5px' },
 };
 
+/** Material 3's hover: the content colour as a state layer at 8% over the control's colour. */
+function hovered(container: string, content: string): string {
+  const channels = laidOver(channelsOf(content), 0.08, channelsOf(container));
+  return `#${channels.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+}
+
 function buildTheme(dark: boolean): Theme {
   const roles = dark ? DARK_ROLES : LIGHT_ROLES;
   const m3: M3Colors = {
@@ -73,8 +80,9 @@ function buildTheme(dark: boolean): Theme {
     m3,
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: roles.primary, contrastText: roles.onPrimary },
-      secondary: { main: roles.secondary, contrastText: roles.onSecondary },
+      // MUI fills a hovered control with `dark`; its own (the colour darkened) loses the label in the dark theme.
+      primary: { main: roles.primary, dark: hovered(roles.primary, roles.onPrimary), contrastText: roles.onPrimary },
+      secondary: { main: roles.secondary, dark: hovered(roles.secondary, roles.onSecondary), contrastText: roles.onSecondary },
       background: { default: roles.surface, paper: roles.surface },
       text: { primary: roles.onSurface, secondary: roles.onSurfaceVariant },
       divider: roles.outlineVariant,

@@ -33,3 +33,17 @@ describe('every tile label is readable on its tile', () => {
     expect(green).toBeGreaterThan(red);
   });
 });
+
+describe('the label of a filled control is readable at rest and under the pointer', () => {
+  // MUI fills a hovered Fab or contained button with the colour's `dark`.
+  it.each([
+    ['light', AppThemes.lightTheme],
+    ['dark', AppThemes.darkTheme],
+  ])('in the %s theme', (_name, theme) => {
+    for (const colour of [theme.palette.primary, theme.palette.secondary]) {
+      const label = channelsOf(colour.contrastText);
+      expect(contrastRatio(label, channelsOf(colour.main))).toBeGreaterThanOrEqual(AA);
+      expect(contrastRatio(label, channelsOf(colour.dark))).toBeGreaterThanOrEqual(AA);
+    }
+  });
+});

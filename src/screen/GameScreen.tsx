@@ -121,7 +121,7 @@ export function GameScreen() {
       <Suspense>
         <MessageBar placement={messagePlacement} />
       </Suspense>
-      <LiveAnnouncer />
+      <LiveAnnouncer hints={hints} />
       {settings.element}
     </Box>
   );

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../platform/preferences';
+import { Board } from '../puzzle/board';
+import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
-import { announceChanges } from './announcements';
+import { announceChanges, hintAnnouncement } from './announcements';
 
 const START = 1_700_000_000_000;
 
@@ -71,5 +73,19 @@ describe('what a screen reader hears', () => {
     clock.now.mockReturnValue(START + 3_000);
     session.tap(new Point(2, 2));
     expect(heard.at(-1)).toBe('Solved in 0:03.0, 1 move');
+  });
+});
+
+describe('what a screen reader hears of a hint', () => {
+  // The solved 3×3 with its gap moved up (1 2 3 / 4 5 _ / 7 8 6), then to the left (1 2 3 / _ 4 5 / 7 8 6).
+  const gapMid = GameLogic.instance.tap(Board.createNormal(3), new Point(2, 1));
+  const gapLeft = GameLogic.instance.tap(gapMid, new Point(0, 1));
+  it.each([
+    { board: gapMid, tile: 5, text: 'Hint: tap 6 to slide it up' },
+    { board: gapMid, tile: 2, text: 'Hint: tap 3 to slide it down' },
+    { board: gapLeft, tile: 4, text: 'Hint: tap 5 to slide 2 tiles left' },
+    { board: gapLeft, tile: 0, text: 'Hint: tap 1 to slide it down' },
+  ])('$text', ({ board, tile, text }) => {
+    expect(hintAnnouncement({ board, tile })).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import type { Board } from '../puzzle/board';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import type { GameScreenPresenterState, SessionFields } from '../session/gameScreenPresenterState';
+import type { HintController, ShownHint } from './hintController';
 
 /** The parts of the session that the announcements compare. */
 type Told = Pick<SessionFields, 'board' | 'time' | 'solved'>;
@@ -35,6 +36,22 @@ export function announceChanges(session: GameScreenPresenterState, say: (text: s
     const text = announcementFor(before, after);
     before = after;
     if (text) say(text);
+  });
+}
+
+/** What a screen reader is told of a hint: the tile to tap, and what the tap slides which way. */
+export function hintAnnouncement({ board, tile }: ShownHint): string {
+  const at = board.chips[tile].currentPoint;
+  const toGap = board.blank.minus(at);
+  const tiles = Math.abs(toGap.x) + Math.abs(toGap.y);
+  const direction = DIRECTIONS[`${Math.sign(toGap.x)},${Math.sign(toGap.y)}`];
+  return `Hint: tap ${tile + 1} to slide ${tiles === 1 ? 'it' : `${tiles} tiles`} ${direction}`;
+}
+
+/** Tells `say` each hint shown from now on, again when it is asked for again; returns the unsubscribe. */
+export function announceHints(hints: HintController, say: (text: string) => void): () => void {
+  return hints.subscribe(() => {
+    if (hints.shown) say(hintAnnouncement(hints.shown));
   });
 }
 

@@ -57,15 +57,20 @@ describe('HintController', () => {
     expect(hints.shown).toBeUndefined();
   });
 
-  it('asks once for a board however often it is asked', async () => {
+  it('asks once for a board however often it is asked, and tells its listeners the shown hint again', async () => {
     const { hints, asked } = running();
+    const told = vi.fn();
+    hints.subscribe(told);
     hints.ask();
     hints.ask();
     expect(asked).toHaveLength(1);
     asked[0].answer({ cell: 5 });
     await tick();
+    expect(told).toHaveBeenCalledTimes(1);
     hints.ask();
     expect(asked).toHaveLength(1);
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(hints.shown?.tile).toBe(4);
   });
 
   it('drops an answer for a board a move has replaced and works one out for the new board', async () => {

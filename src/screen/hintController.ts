@@ -51,7 +51,9 @@ export class HintController {
       this.showMessage(HINT_NEEDS_GAME);
       return;
     }
-    if (this.shownHint?.board === board || this.wanted === board) return;
+    // Asked again: the same hint once more, for whoever listens to it (a screen reader says it again).
+    if (this.shownHint?.board === board) return this.show(this.shownHint);
+    if (this.wanted === board) return;
     this.request(board);
   }
 

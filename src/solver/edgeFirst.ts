@@ -17,7 +17,7 @@ const SLICE_NODES = 50_000;
  * gathers the nodes of the 4×4 search.
  */
 export function* solveEdgeFirst(
-  tables: readonly Uint8Array[],
+  table: Uint8Array,
   labels: ArrayLike<number>,
   stats = { nodes: 0 },
 ): Generator<undefined, number[]> {
@@ -40,7 +40,7 @@ export function* solveEdgeFirst(
     const home = label - 1;
     inner[(y - 1) * 4 + x - 1] = label === 0 ? 0 : (Math.floor(home / N) - 1) * 4 + (home % N);
   }
-  const search = new OptimalSearch(tables, inner);
+  const search = new OptimalSearch(table, inner);
   while (!search.run(SLICE_NODES)) yield;
   stats.nodes += search.nodes;
   for (const cell of search.path.slice(1)) path.push((Math.floor(cell / 4) + 1) * N + (cell % 4) + 1);

@@ -6,16 +6,16 @@ import { seededRandom } from '../puzzle/random';
 import { boardFromLabels } from '../puzzle/testBoards';
 import { boardLabels, tapCells } from './grid';
 import { HintSolver, type TableStore } from './hintSolver';
-import { OptimalSearch, PARTITION } from './optimalSearch';
-import { buildPatternDatabase, PatternDatabaseBuilder, spreadTable } from './patternDatabase';
+import { GROUPS, lookupTable, OptimalSearch } from './optimalSearch';
+import { buildPatternDatabase, PatternDatabaseBuilder } from './patternDatabase';
 import { runTask } from './runTask';
 
 // The databases take some seconds to build: once for the whole file.
 let compact: Uint8Array[];
-let spread: Uint8Array[];
+let lookup: Uint8Array;
 beforeAll(() => {
-  compact = PARTITION.map((labels) => buildPatternDatabase(labels));
-  spread = compact.map((table, g) => spreadTable(table, PARTITION[g].length));
+  compact = GROUPS.map((labels) => buildPatternDatabase(labels));
+  lookup = lookupTable(compact);
 }, 240_000);
 
 /** A store that already holds the databases, counting its loads and saves. */
@@ -77,28 +77,40 @@ const solvedLabels = (n: number) => Array.from({ length: n * n }, (_, i) => (i +
 describe('the optimal 4×4 search', () => {
   it.each(PUBLISHED)('solves published instance $tiles in its optimum, $optimum slides', async ({ tiles, optimum }) => {
     const labels = inOurConvention(tiles);
-    const path = await solve(new OptimalSearch(spread, labels));
+    const path = await solve(new OptimalSearch(lookup, labels));
     expect(path.length - 1).toBe(optimum);
     expect(afterSlides(labels, path)).toEqual(solvedLabels(4));
   });
 
+  it('cut into slices of a few nodes, walks back to where it stopped: the same nodes, the same solution', async () => {
+    const labels = inOurConvention(PUBLISHED[1].tiles);
+    const whole = new OptimalSearch(lookup, labels);
+    await solve(whole);
+    const sliced = new OptimalSearch(lookup, labels);
+    let slices = 1;
+    while (!sliced.run(7)) slices++;
+    expect(slices).toBeGreaterThan(1000);
+    expect(sliced.nodes).toBe(whole.nodes);
+    expect(sliced.path).toEqual(whole.path);
+  });
+
   it('never estimates more than the slides left along an optimal solution', async () => {
     const labels = inOurConvention(PUBLISHED[1].tiles);
-    const path = await solve(new OptimalSearch(spread, labels));
+    const path = await solve(new OptimalSearch(lookup, labels));
     for (let i = 0; i < path.length; i += 5) {
       const position = afterSlides(labels, path.slice(0, i + 1));
-      expect(new OptimalSearch(spread, position).lowerBound).toBeLessThanOrEqual(path.length - 1 - i);
+      expect(new OptimalSearch(lookup, position).lowerBound).toBeLessThanOrEqual(path.length - 1 - i);
     }
   });
 });
 
 describe('the pattern database builder', () => {
   it('makes the same table in small slices as in one go', () => {
-    const builder = new PatternDatabaseBuilder(PARTITION[2]);
+    const builder = new PatternDatabaseBuilder(GROUPS[5]);
     let slices = 0;
     while (!builder.step(97)) slices++;
     expect(slices).toBeGreaterThan(10);
-    expect(builder.table).toEqual(compact[2]);
+    expect(builder.table).toEqual(compact[5]);
   });
 });
 
@@ -138,7 +150,7 @@ describe('hints', () => {
     const labels = inOurConvention(PUBLISHED[0].tiles);
     const solver = new HintSolver(filledStore());
     const taps = await followHints(solver, boardFromLabels(labels));
-    const path = await solve(new OptimalSearch(spread, labels));
+    const path = await solve(new OptimalSearch(lookup, labels));
     let turns = 1;
     for (let i = 2; i < path.length; i++) if (path[i] - path[i - 1] !== path[i - 1] - path[i - 2]) turns++;
     expect(taps).toBe(turns);

@@ -1,7 +1,7 @@
 import { solveEdgeFirst } from './edgeFirst';
 import { firstTap, isSolvedCells } from './grid';
-import { OptimalSearch, PARTITION } from './optimalSearch';
-import { PatternDatabaseBuilder, placementCount, spreadTable } from './patternDatabase';
+import { GROUPS, lookupTable, OptimalSearch } from './optimalSearch';
+import { PatternDatabaseBuilder, placementCount } from './patternDatabase';
 import { buildTapDistances, shortestTap, tapDistance } from './tapDistances';
 
 /**
@@ -26,7 +26,8 @@ const SEARCH_SLICE = 100_000;
  */
 export class HintSolver {
   private taps?: Uint8Array;
-  private tables?: Uint8Array[];
+  /** The 4×4 databases as the search reads them. */
+  private lookup?: Uint8Array;
   private builders?: PatternDatabaseBuilder[];
   private stored?: Promise<Uint8Array[] | undefined>;
   /** The last solution found: every position along it, and the empty cell's path. */
@@ -41,8 +42,8 @@ export class HintSolver {
     const key = labels.join();
     let index = this.solution?.positions.get(key);
     if (index === undefined) {
-      const tables = yield* this.patternTables();
-      const path = labels.length === 16 ? yield* this.optimalPath(tables, labels) : yield* solveEdgeFirst(tables, labels);
+      const table = yield* this.patternTables();
+      const path = labels.length === 16 ? yield* this.optimalPath(table, labels) : yield* solveEdgeFirst(table, labels);
       this.remember(labels, path);
       index = 0;
     }
@@ -59,30 +60,30 @@ export class HintSolver {
     return (this.taps ??= buildTapDistances());
   }
 
-  private *optimalPath(tables: readonly Uint8Array[], labels: readonly number[]): Generator<Pause, number[]> {
-    const search = new OptimalSearch(tables, labels);
+  private *optimalPath(table: Uint8Array, labels: readonly number[]): Generator<Pause, number[]> {
+    const search = new OptimalSearch(table, labels);
     while (!search.run(SEARCH_SLICE)) yield;
     return search.path;
   }
 
   /** The 4×4 databases: from the store, or built in slices and stored. A build cut off resumes. */
-  private *patternTables(): Generator<Pause, Uint8Array[]> {
-    if (this.tables) return this.tables;
+  private *patternTables(): Generator<Pause, Uint8Array> {
+    if (this.lookup) return this.lookup;
     let compact: Uint8Array[] | undefined;
     if (!this.builders && this.store) {
       this.stored ??= this.store.load().catch(() => undefined);
       yield this.stored.then((tables) => (compact = tables));
     }
     if (!isComplete(compact)) {
-      this.builders ??= PARTITION.map((labels) => new PatternDatabaseBuilder(labels));
+      this.builders ??= GROUPS.map((labels) => new PatternDatabaseBuilder(labels));
       yield 'preparing';
       for (const builder of this.builders) while (!builder.step(BUILD_SLICE)) yield;
       compact = this.builders.map((builder) => builder.table);
       this.builders = undefined;
       void this.store?.save(compact).catch(() => {});
     }
-    this.tables = compact.map((table, g) => spreadTable(table, PARTITION[g].length));
-    return this.tables;
+    this.lookup = lookupTable(compact);
+    return this.lookup;
   }
 
   private remember(labels: readonly number[], path: number[]): void {
@@ -101,7 +102,7 @@ export class HintSolver {
 /** Tables as stored: one per group, each as long as its group's placements. */
 function isComplete(tables: Uint8Array[] | undefined): tables is Uint8Array[] {
   return (
-    tables?.length === PARTITION.length &&
-    tables.every((table, g) => table instanceof Uint8Array && table.length === placementCount(PARTITION[g].length))
+    tables?.length === GROUPS.length &&
+    tables.every((table, g) => table instanceof Uint8Array && table.length === placementCount(GROUPS[g].length))
   );
 }

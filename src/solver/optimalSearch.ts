@@ -1,63 +1,136 @@
-// IDA* over single-tile slides on the 4×4 board, guided by additive disjoint pattern databases and
-// by the same databases read on the position mirrored in the main diagonal (which keeps the solved
-// board and so its distance); the larger of the two sums is the estimate.
+import { spreadTable } from './patternDatabase';
 
-/** The tile groups, by label: two of six and one of three. */
-export const PARTITION: readonly (readonly number[])[] = [
-  [1, 5, 6, 9, 10, 13],
-  [7, 8, 11, 12, 14, 15],
-  [2, 3, 4],
+// IDA* over single-tile slides on the 4×4 board, guided by two partitions of the tiles into additive
+// disjoint pattern databases, 6-6-3 and 5-5-5, each read on the position and on the position
+// mirrored in the main diagonal (which keeps the solved board and so its distance): four lower
+// bounds, of which the search takes the largest. The 5-5-5 tables are small; their groups cut across
+// the 6-6-3 ones, so they often see conflicts the larger groups split.
+//
+// The search is a plain recursion over typed arrays: a slide changes one group's index in each of
+// the four lookups by a precomputed amount, so a node costs at most four table reads and no
+// allocation; a slide whose first sums already exceed the bound is cut off before the others are
+// read. It stops when a slice's nodes are spent and, on the next slice, walks back down its path.
+
+/** The two partitions of the tiles, by label. */
+const PARTITIONS: readonly (readonly (readonly number[])[])[] = [
+  [
+    [2, 3, 4, 7, 8],
+    [1, 5, 6, 9, 10],
+    [11, 12, 13, 14, 15],
+  ],
+  [
+    [1, 5, 6, 9, 10, 13],
+    [7, 8, 11, 12, 14, 15],
+    [2, 3, 4],
+  ],
 ];
+
+/** Every database's tile group, in the order the databases are built, stored and passed to `lookupTable`. */
+export const GROUPS: readonly (readonly number[])[] = PARTITIONS.flat();
 
 const CELLS = 16;
 const MAX_DEPTH = 96;
+/** Sums of estimates per position: each partition as placed and mirrored. */
+const SUMS = 4;
 const mirrorCell = (cell: number) => ((cell & 3) << 2) | (cell >> 2);
 const mirrorLabel = (label: number) => mirrorCell(label - 1) + 1;
 
-const GROUP_OF = new Int32Array(CELLS);
-/** What one cell's step adds to the group's index: 16 to the power of the tile's place in its group. */
-const WEIGHT_OF = new Int32Array(CELLS);
-PARTITION.forEach((labels, g) => labels.forEach((label, slot) => ((GROUP_OF[label] = g), (WEIGHT_OF[label] = 16 ** slot))));
-const MIRROR_LABEL = Int32Array.from({ length: CELLS }, (_, label) => (label === 0 ? 0 : mirrorLabel(label)));
-const MIRROR_CELL = Int32Array.from({ length: CELLS }, (_, cell) => mirrorCell(cell));
+/** Where each group's spread table begins in the one lookup table. */
+const OFFSETS = GROUPS.map((_, g) => GROUPS.slice(0, g).reduce((sum, labels) => sum + 16 ** labels.length, 0));
+const LOOKUP_SIZE = GROUPS.reduce((sum, labels) => sum + 16 ** labels.length, 0);
 
-/** The empty cell's neighbours, four per cell, −1 past an edge; up, left, right, down. */
-const NEIGHBOURS = new Int32Array(CELLS * 4).fill(-1);
+/** The databases (as built, by rank, in `GROUPS` order) laid end to end for lookups by `spreadTable`'s index. */
+export function lookupTable(tables: readonly Uint8Array[]): Uint8Array {
+  const lookup = new Uint8Array(LOOKUP_SIZE);
+  tables.forEach((table, g) => lookup.set(spreadTable(table, GROUPS[g].length), OFFSETS[g]));
+  return lookup;
+}
+
+/** The empty cell's steps: up, left, right, down. A direction and its reverse add up to 3. */
+const STEP = [-4, -1, 1, 4];
+const NO_DIRECTION = 4;
+
+/** Per empty cell and the direction it last moved in (or none): the directions to try, −1 after the last. */
+const MOVES = new Int8Array(CELLS * 5 * 4).fill(-1);
 for (let cell = 0; cell < CELLS; cell++) {
   const [x, y] = [cell & 3, cell >> 2];
-  if (y > 0) NEIGHBOURS[cell * 4] = cell - 4;
-  if (x > 0) NEIGHBOURS[cell * 4 + 1] = cell - 1;
-  if (x < 3) NEIGHBOURS[cell * 4 + 2] = cell + 1;
-  if (y < 3) NEIGHBOURS[cell * 4 + 3] = cell + 4;
+  const open = [y > 0, x > 0, x < 3, y < 3];
+  for (let came = 0; came <= NO_DIRECTION; came++) {
+    const directions = [0, 1, 2, 3].filter((d) => open[d] && d + came !== 3);
+    MOVES.set(directions, (cell * 5 + came) * 4);
+  }
 }
 
 /**
- * One search for a shortest solution, run in slices of nodes. `tables` are the partition's databases
- * as `spreadTable` lays them out. `path` is the empty cell's cells from the start, once `run` has
+ * The lookups' groups are numbered apart: sum j (partition j >> 1, mirrored when j is odd) reads
+ * the groups numbered 3j to 3j + 2 in `index` and `value`. Per label and sum: the number of the
+ * label's group (`SLOT`), what the tile adds to that group's index on each cell (`PLACE`), and what
+ * its slide in each direction changes there (`CHANGE`).
+ */
+const SLOT = new Int32Array(CELLS * SUMS);
+const PLACE = new Int32Array(CELLS * CELLS * SUMS);
+const CHANGE = new Int32Array(CELLS * 4 * SUMS);
+PARTITIONS.forEach((partition, p) => {
+  const group = new Int32Array(CELLS);
+  const weight = new Int32Array(CELLS);
+  partition.forEach((labels, g) =>
+    labels.forEach((label, slot) => {
+      group[label] = g;
+      weight[label] = 16 ** slot;
+    }),
+  );
+  for (let label = 1; label < CELLS; label++) {
+    for (const mirrored of [false, true]) {
+      const j = 2 * p + (mirrored ? 1 : 0);
+      const seen = mirrored ? mirrorLabel(label) : label;
+      const at = (cell: number) => (mirrored ? mirrorCell(cell) : cell);
+      SLOT[label * SUMS + j] = 3 * j + group[seen];
+      for (let cell = 0; cell < CELLS; cell++) PLACE[(label * CELLS + cell) * SUMS + j] = at(cell) * weight[seen];
+      // The tile moves against the empty cell's step; mirrored, a row step becomes a column step.
+      for (let d = 0; d < 4; d++) CHANGE[(label * 4 + d) * SUMS + j] = -(at(5 + STEP[d]) - 5) * weight[seen];
+    }
+  }
+});
+/** Per lookup group: where its table begins. */
+const GROUP_OFFSET = Int32Array.from({ length: 3 * SUMS }, (_, slot) => OFFSETS[3 * (slot / 6 | 0) + (slot % 3)]);
+
+/** Above any bound the search can reach. */
+const NO_BOUND = 1000;
+const EXHAUSTED = 0;
+const FOUND = 1;
+const PAUSED = 2;
+type Outcome = typeof EXHAUSTED | typeof FOUND | typeof PAUSED;
+
+/**
+ * One search for a shortest solution, run in slices of nodes. `table` is the databases as
+ * `lookupTable` lays them out. `path` is the empty cell's cells from the start, once `run` has
  * returned true.
  */
 export class OptimalSearch {
   nodes = 0;
   path: number[] = [];
   private readonly board = new Int32Array(CELLS);
-  /** Each group's index into its table: as placed, and in the mirrored position. */
-  private readonly plainIndex = new Int32Array(3);
-  private readonly mirroredIndex = new Int32Array(3);
-  /** Per depth, the empty cell, the next direction to try, and each group's two estimates. */
-  private readonly blanks = new Int32Array(MAX_DEPTH + 1);
-  private readonly nextDirection = new Int32Array(MAX_DEPTH + 1);
-  private readonly plain = new Int32Array((MAX_DEPTH + 1) * 3);
-  private readonly mirrored = new Int32Array((MAX_DEPTH + 1) * 3);
-  private depth = 0;
-  private bound: number;
-  private nextBound = Infinity;
+  /** Each lookup group's index into the table, and the value read there. */
+  private readonly index = new Int32Array(3 * SUMS);
+  private readonly value = new Int32Array(3 * SUMS);
+  /** The starting position's sums of estimates. */
+  private readonly sums = new Int32Array(SUMS);
+  /** The empty cell at each depth of the current path. */
+  private readonly blanks = new Int32Array(MAX_DEPTH + 2);
+  /** Where a paused slice stood: the move being tried at each depth above `pausedAt`. */
+  private readonly resumeMove = new Int32Array(MAX_DEPTH + 2);
+  private pausedAt = -1;
+  private nodeLimit = 0;
+  private bound = 0;
+  private nextBound = NO_BOUND;
   private found = false;
 
   /** `labels`: the 4×4 position, label per cell, 0 for the empty cell. */
   constructor(
-    private readonly tables: readonly Uint8Array[],
+    private readonly table: Uint8Array,
     labels: ArrayLike<number>,
   ) {
+    this.index.set(GROUP_OFFSET);
     for (let cell = 0; cell < CELLS; cell++) {
       const label = labels[cell];
       this.board[cell] = label;
@@ -65,101 +138,127 @@ export class OptimalSearch {
         this.blanks[0] = cell;
         continue;
       }
-      this.plainIndex[GROUP_OF[label]] += cell * WEIGHT_OF[label];
-      const image = MIRROR_LABEL[label];
-      this.mirroredIndex[GROUP_OF[image]] += MIRROR_CELL[cell] * WEIGHT_OF[image];
+      for (let j = 0; j < SUMS; j++) this.index[SLOT[label * SUMS + j]] += PLACE[(label * CELLS + cell) * SUMS + j];
     }
-    for (let g = 0; g < 3; g++) {
-      this.plain[g] = tables[g][this.plainIndex[g]];
-      this.mirrored[g] = tables[g][this.mirroredIndex[g]];
-    }
-    this.bound = this.heuristic(0);
+    for (let slot = 0; slot < 3 * SUMS; slot++) this.value[slot] = table[this.index[slot]];
+    for (let j = 0; j < SUMS; j++) this.sums[j] = this.value[3 * j] + this.value[3 * j + 1] + this.value[3 * j + 2];
+    this.bound = this.lowerBound;
     this.found = this.bound === 0;
     if (this.found) this.path = [this.blanks[0]];
   }
 
   /** The estimate of the starting position, in slides. */
   get lowerBound(): number {
-    return this.bound;
+    return Math.max(...this.sums);
   }
 
   /** Searches up to `budget` more nodes; true once a shortest solution is in `path`. */
   run(budget: number): boolean {
-    const { board, blanks, nextDirection, plain, mirrored, plainIndex, mirroredIndex, tables } = this;
-    const limit = this.nodes + budget;
-    let nodes = this.nodes;
-    let depth = this.depth;
-    while (!this.found && nodes < limit) {
-      const direction = nextDirection[depth];
-      if (direction === 4) {
-        if (depth === 0) {
-          // Every path within the bound failed: deepen to the least estimate that exceeded it.
-          this.bound = this.nextBound;
-          this.nextBound = Infinity;
-          nextDirection[0] = 0;
-          if (this.bound > MAX_DEPTH) throw new Error('no solution within reach');
-          continue;
-        }
-        depth--;
-        this.slide(blanks[depth], blanks[depth + 1]);
-        continue;
+    if (this.found) return true;
+    this.nodeLimit = this.nodes + budget;
+    for (;;) {
+      const [s0, s1, s2, s3] = this.sums;
+      const outcome = this.expand(0, this.blanks[0], NO_DIRECTION, s0, s1, s2, s3);
+      if (outcome === PAUSED) return false;
+      if (outcome === FOUND) {
+        // The estimate is consistent, so the solution found is exactly as long as the bound.
+        this.path = Array.from(this.blanks.subarray(0, this.bound + 1));
+        return (this.found = true);
       }
-      nextDirection[depth] = direction + 1;
-      const blank = blanks[depth];
-      const from = NEIGHBOURS[blank * 4 + direction];
-      if (from < 0 || (depth > 0 && from === blanks[depth - 1])) continue;
-      nodes++;
-      const label = board[from];
-      this.slide(from, blank);
-      const child = depth + 1;
-      const base = child * 3;
-      plain[base] = plain[base - 3];
-      plain[base + 1] = plain[base - 2];
-      plain[base + 2] = plain[base - 1];
-      mirrored[base] = mirrored[base - 3];
-      mirrored[base + 1] = mirrored[base - 2];
-      mirrored[base + 2] = mirrored[base - 1];
-      const group = GROUP_OF[label];
-      plain[base + group] = tables[group][plainIndex[group]];
-      const mirroredGroup = GROUP_OF[MIRROR_LABEL[label]];
-      mirrored[base + mirroredGroup] = tables[mirroredGroup][mirroredIndex[mirroredGroup]];
-      const a = plain[base] + plain[base + 1] + plain[base + 2];
-      const b = mirrored[base] + mirrored[base + 1] + mirrored[base + 2];
-      const h = a > b ? a : b;
-      const f = child + h;
-      if (f > this.bound) {
-        if (f < this.nextBound) this.nextBound = f;
-        this.slide(blank, from);
-        continue;
-      }
-      blanks[child] = from;
-      nextDirection[child] = 0;
-      depth = child;
-      if (h === 0) {
-        this.found = true;
-        this.path = Array.from(blanks.subarray(0, child + 1));
-      }
+      // Every path within the bound failed: deepen to the least estimate that exceeded it.
+      this.bound = this.nextBound;
+      this.nextBound = NO_BOUND;
+      if (this.bound > MAX_DEPTH) throw new Error('no solution within reach');
     }
-    this.nodes = nodes;
-    this.depth = depth;
-    return this.found;
   }
 
-  /** Moves the tile on `from` into the empty cell `to`, keeping the group indices current. */
-  private slide(from: number, to: number): void {
-    const label = this.board[from];
-    this.board[to] = label;
-    this.board[from] = 0;
-    this.plainIndex[GROUP_OF[label]] += (to - from) * WEIGHT_OF[label];
-    const image = MIRROR_LABEL[label];
-    this.mirroredIndex[GROUP_OF[image]] += (MIRROR_CELL[to] - MIRROR_CELL[from]) * WEIGHT_OF[image];
+  /**
+   * Tries every slide from the position at `depth` (empty cell `blank`, reached by a move in
+   * direction `came`, with its four sums of estimates) and searches below those within the bound.
+   * The four lookups are written out: a loop over them runs at half the speed.
+   */
+  private expand(depth: number, blank: number, came: number, s0: number, s1: number, s2: number, s3: number): Outcome {
+    const resuming = depth < this.pausedAt;
+    if (!resuming) {
+      if (this.nodes >= this.nodeLimit) {
+        this.pausedAt = depth;
+        return PAUSED;
+      }
+      if (depth === this.pausedAt) this.pausedAt = -1;
+    }
+    const { board, index, value, table } = this;
+    const bound = this.bound - depth - 1;
+    const moves = (blank * 5 + came) * 4;
+    for (let k = resuming ? this.resumeMove[depth] : 0; k < 4; k++) {
+      const direction = MOVES[moves + k];
+      if (direction < 0) break;
+      // The move a paused slice stood in was counted then.
+      if (!resuming || k !== this.resumeMove[depth]) this.nodes++;
+      const from = blank + STEP[direction];
+      const label = board[from];
+      const slots = label * SUMS;
+      const changes = (label * 4 + direction) * SUMS;
+      // One sum over the bound is enough to cut the slide off: the later ones are not read.
+      const g0 = SLOT[slots];
+      const i0 = index[g0] + CHANGE[changes];
+      const n0 = s0 - value[g0] + table[i0];
+      if (n0 > bound) {
+        this.exceeded(depth + 1 + n0);
+        continue;
+      }
+      const g1 = SLOT[slots + 1];
+      const i1 = index[g1] + CHANGE[changes + 1];
+      const n1 = s1 - value[g1] + table[i1];
+      if (n1 > bound) {
+        this.exceeded(depth + 1 + n1);
+        continue;
+      }
+      const g2 = SLOT[slots + 2];
+      const i2 = index[g2] + CHANGE[changes + 2];
+      const n2 = s2 - value[g2] + table[i2];
+      if (n2 > bound) {
+        this.exceeded(depth + 1 + n2);
+        continue;
+      }
+      const g3 = SLOT[slots + 3];
+      const i3 = index[g3] + CHANGE[changes + 3];
+      const n3 = s3 - value[g3] + table[i3];
+      if (n3 > bound) {
+        this.exceeded(depth + 1 + n3);
+        continue;
+      }
+      this.blanks[depth + 1] = from;
+      if ((n0 | n1 | n2 | n3) === 0) return FOUND;
+      const p0 = index[g0];
+      const p1 = index[g1];
+      const p2 = index[g2];
+      const p3 = index[g3];
+      board[blank] = label;
+      board[from] = 0;
+      this.setIndex(g0, i0);
+      this.setIndex(g1, i1);
+      this.setIndex(g2, i2);
+      this.setIndex(g3, i3);
+      const outcome = this.expand(depth + 1, from, direction, n0, n1, n2, n3);
+      this.setIndex(g0, p0);
+      this.setIndex(g1, p1);
+      this.setIndex(g2, p2);
+      this.setIndex(g3, p3);
+      board[from] = label;
+      board[blank] = 0;
+      if (outcome === PAUSED) this.resumeMove[depth] = k;
+      if (outcome !== EXHAUSTED) return outcome;
+    }
+    return EXHAUSTED;
   }
 
-  private heuristic(depth: number): number {
-    const base = depth * 3;
-    const { plain, mirrored } = this;
-    const a = plain[base] + plain[base + 1] + plain[base + 2];
-    const b = mirrored[base] + mirrored[base + 1] + mirrored[base + 2];
-    return a > b ? a : b;
+  /** A slide cut off with estimate `f`: the next bound is the least of these. */
+  private exceeded(f: number): void {
+    if (f < this.nextBound) this.nextBound = f;
+  }
+
+  private setIndex(slot: number, at: number): void {
+    this.index[slot] = at;
+    this.value[slot] = this.table[at];
   }
 }

@@ -9,8 +9,19 @@ export interface RunOptions {
   sliceMs?: number;
 }
 
-/** Lets the event loop run: messages that came in meanwhile are handled before this resolves. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the event loop run: messages that came in meanwhile are handled before this resolves. A
+ * message rather than a timer, which browsers hold back 4 ms once timers nest a few deep.
+ */
+const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 
 /**
  * Runs a solver task to its end in turns of the event loop, so newer requests are heard between

@@ -7,6 +7,7 @@ import { runTask } from './runTask';
 // The solver's thread: one hint worked out at a time, the newest request wins.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// The key predates the 5-5-5 tables: a stored value without them is built again and replaces it.
 const stored = indexedDbValue<Uint8Array[]>('quoravel-solver', 'pattern-databases-6-6-3');
 const solver = new HintSolver(stored);
 let newestHint = 0;
