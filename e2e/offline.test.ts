@@ -6,7 +6,7 @@ import { extname, join } from 'node:path';
 import { expect, test, type Browser, type Page, type ViewportSize } from '@playwright/test';
 import { LIGHT_ROLES } from '../src/app/seedSchemes.generated';
 import { FAILED_LOAD_TEXT, FIRST_SCREEN_ID } from '../src/platform/firstScreen';
-import type { HookedWindow } from './support/game';
+import { appShowsTiles, settledBoard, type HookedWindow } from './support/game';
 import { readPreference } from './support/preferences';
 
 /** Reads the live session for what the screen does not tell: the board size, the gap, the game. */
@@ -35,10 +35,15 @@ async function waitForWorkerControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
 }
 
-/** Taps the tile left of the gap (right of it in the first column) and waits until it has moved there. */
+/**
+ * Taps the tile left of the gap (right of it in the first column) once the app's board stands still,
+ * and waits until the tile has moved there.
+ */
 async function tapBesideGap(page: Page): Promise<void> {
   const board = page.getByTestId('board');
-  await expect(board.locator('[data-tile]').first()).toBeVisible();
+  const { size } = await restoredSession(page);
+  await appShowsTiles(page, size * size - 1);
+  await settledBoard(page);
   const before = await restoredSession(page);
   const dx = before.blank.x > 0 ? -1 : 1;
   const neighbour = before.tiles.find((tile) => tile.x === before.blank.x + dx && tile.y === before.blank.y)!;
