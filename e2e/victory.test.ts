@@ -63,6 +63,8 @@ test.describe('the winning tap does not answer the dialog that opens under the f
   test('with the interstitial, the result is there when the ad is closed', async ({ page }) => {
     await page.goto('./');
     await appShowsTiles(page, 15);
+    // The demo network loads the first interstitial within 0.8 s of the start: a win before that shows none.
+    await page.waitForTimeout(1500);
     await chooseSize(page, 3);
     await winByTwoKeys(page);
     // Closed by a tap of its own; then the dialog under it, by keys.
