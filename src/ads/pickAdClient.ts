@@ -2,6 +2,7 @@ import type { AdClient } from './adClient';
 import { adSettings } from './adSettings';
 import { createDemoAdClient } from './demo/demoAdClient';
 import { readDemoFlags } from './demo/demoFlags';
+import { initializeAds } from './initializeAds';
 import { createUnavailableAdClient } from './unavailableAdClient';
 
 /**
@@ -23,4 +24,14 @@ async function loadAdMobClient(): Promise<AdClient> {
     import('./admob/admobAdClient'),
   ]);
   return createAdMobClient(AdMob);
+}
+
+/**
+ * The build's client once it can take loads: initialized, or given up on after a failure or a few
+ * seconds, so that ads never keep anyone from playing. Never fails.
+ */
+export async function readyAdClient(): Promise<AdClient> {
+  const client = await pickAdClient();
+  await initializeAds(client);
+  return client;
 }

@@ -14,9 +14,9 @@ import type { Result } from '../session/result';
 import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
-import { solverClient } from '../solver/solverClient';
 import { GameVictoryDialog } from '../screen/lazyScreens';
 import { RecordsContext } from '../screen/recordsContext';
+import { appSolver } from '../screen/solverAtFirstUse';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
 import { useProvider } from './ProviderScope';
@@ -108,7 +108,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
         setVictory((shown) => (shown?.result === result ? { ...shown, marks } : shown)),
       );
       if (result.size === 3 && result.start) {
-        solverClient()
+        appSolver
           .shortestTaps(boardLabels(result.start))
           .then(
             (shortest) => setVictory((shown) => (shown?.result === result ? { ...shown, shortest } : shown)),

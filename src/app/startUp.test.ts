@@ -1,3 +1,5 @@
+import { DEFAULT_REQUEST } from '../ads/adClient';
+import { ScriptedAdClient } from '../ads/testing/scriptedAdClient';
 import { Board } from '../puzzle/board';
 import { WEB_KEY_PREFIX } from '../platform/preferences';
 import { configuredCipher } from '../savedGame/cipher';
@@ -9,12 +11,19 @@ import { startUp } from './startUp';
 
 const worker = vi.hoisted(() => ({ newVersionTookOver: false }));
 vi.mock('../platform/serviceWorker', () => ({ startOfflineWorker: async () => worker.newVersionTookOver }));
+const network = vi.hoisted(() => ({ readyAdClient: vi.fn() }));
+vi.mock('../ads/pickAdClient', () => network);
+
+const nextFrameDrawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('startUp', () => {
   beforeEach(() => {
     localStorage.clear();
     worker.newVersionTookOver = false;
+    network.readyAdClient.mockReset();
   });
+  // Each start fetches the network after its first frame: let that happen within its own case.
+  afterEach(nextFrameDrawn);
 
   it('has the saved game and the stored look in place by the time it resolves, for the first render to draw', async () => {
     // A 3×3 game, not the default 4×4; kept where an earlier build kept it, so the read moves it on the way.
@@ -26,6 +35,20 @@ describe('startUp', () => {
 
     expect(started?.session.board?.size).toBe(3);
     expect(started?.themeProvider.isDark).toBe(true);
+  });
+
+  it('leaves the ad network for after the first frame, and holds the loads made before it until the network is ready', async () => {
+    const client = new ScriptedAdClient();
+    network.readyAdClient.mockResolvedValue(client);
+    const started = await startUp();
+    const loaded = vi.fn();
+    started!.adClient.loadRewardedAd('unit', DEFAULT_REQUEST, { onAdLoaded: loaded, onAdFailedToLoad: () => {} });
+    await Promise.resolve();
+    expect(network.readyAdClient).not.toHaveBeenCalled();
+
+    await nextFrameDrawn();
+    await vi.waitFor(() => expect(client.rewardedLoads).toHaveLength(1));
+    expect(network.readyAdClient).toHaveBeenCalledOnce();
   });
 
   it('resolves nothing when a waiting version takes over: the page reloads into it and draws nothing', async () => {

@@ -1,7 +1,8 @@
 import type { AdClient } from '../ads/adClient';
-import { afterInitialization } from '../ads/afterInitialization';
-import { initializeAds } from '../ads/initializeAds';
-import { pickAdClient } from '../ads/pickAdClient';
+import { buildBannerPosition } from '../ads/bannerPosition';
+import { heldUntilReady } from '../ads/heldAdClient';
+import { createUnavailableAdClient } from '../ads/unavailableAdClient';
+import { afterNextFrame } from '../platform/frames';
 import { startOfflineWorker } from '../platform/serviceWorker';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { AppThemeProvider } from './appThemeProvider';
@@ -21,13 +22,22 @@ export interface StartedApp {
  */
 export async function startUp(): Promise<StartedApp | undefined> {
   const session = new GameScreenPresenterState();
-  const [newVersionTookOver, network, , themeProvider] = await Promise.all([
+  const [newVersionTookOver, , themeProvider] = await Promise.all([
     startOfflineWorker(),
-    pickAdClient(),
     session._initializeGame(),
     restoredThemeProvider(),
   ]);
   if (newVersionTookOver) return undefined;
-  // The game shows at once; its ads load once the network is up, or given up on (a few seconds at most).
-  return { session, themeProvider, adClient: afterInitialization(network, initializeAds(network)) };
+  return { session, themeProvider, adClient: heldUntilReady(buildBannerPosition(), adClientAfterFirstFrame()) };
+}
+
+/**
+ * The game shows at once: the network's code is fetched once the first frame is drawn, and its loads
+ * wait until the network is up, or given up on. Never fails: code that cannot be fetched gives a client
+ * whose loads all fail.
+ */
+function adClientAfterFirstFrame(): Promise<AdClient> {
+  return new Promise<void>((resolve) => afterNextFrame(resolve))
+    .then(() => import('../ads/pickAdClient'))
+    .then(({ readyAdClient }) => readyAdClient(), createUnavailableAdClient);
 }

@@ -13,8 +13,8 @@ export interface PanInputs {
 
 /** Follows a drag on the board: the grabbed tile within one cell, pushing the tiles ahead of it. */
 export class BoardPan {
-  _panUpdateHandler?: (dx: number, dy: number) => void;
-  _panEndHandler?: (vx: number, vy: number) => void;
+  private _panUpdateHandler?: (dx: number, dy: number) => void;
+  private _panEndHandler?: (vx: number, vy: number) => void;
 
   constructor(
     private readonly records: BoardRecords,

@@ -81,7 +81,7 @@ function tintAlong(record: TileRecord, placeAt: (progress: number) => Place, siz
 }
 
 /** Slides from wherever the tile is drawn now, so an interrupted slide carries on smoothly. */
-export function _startMoveAnimation(record: TileRecord, to: Point, size: number, view: ChipAnimationView): void {
+function _startMoveAnimation(record: TileRecord, to: Point, size: number, view: ChipAnimationView): void {
   const from = placeOf(record);
   const end = cellPlace(to, size);
   const along = (t: number): Place => ({ left: from.left + (end.left - from.left) * t, top: from.top + (end.top - from.top) * t });
@@ -92,7 +92,7 @@ export function _startMoveAnimation(record: TileRecord, to: Point, size: number,
 }
 
 /** Shrinks to nothing, jumps to `to` at the middle, grows back. */
-export function _startBlinkAnimation(record: TileRecord, to: Point, size: number, view: ChipAnimationView): void {
+function _startBlinkAnimation(record: TileRecord, to: Point, size: number, view: ChipAnimationView): void {
   const _startScaleAnimation = () =>
     runAnimation(
       record,
@@ -133,7 +133,7 @@ export function _startAppearAnimation(record: TileRecord, view: ChipAnimationVie
   );
 }
 
-export function _startColorOverlayAnimation(record: TileRecord, view: ChipAnimationView): void {
+function _startColorOverlayAnimation(record: TileRecord, view: ChipAnimationView): void {
   runAnimation(
     record,
     'color_overlay',

@@ -5,7 +5,6 @@ import {
   type AdSize,
   type BannerAd,
   type BannerAdOptions,
-  type BannerPosition,
   type FullScreenContentCallback,
   type InterstitialAd,
   type OnUserEarnedReward,
@@ -13,6 +12,7 @@ import {
   type RewardedAd,
 } from '../adClient';
 import { onFirstInteraction } from '../../platform/firstInteraction';
+import { bannerPositionOf } from '../bannerPosition';
 import { systemTimers, type TimerHandle, type Timers } from '../timers';
 import type { DemoFlags } from './demoFlags';
 import type { DemoOverlay } from './demoOverlay';
@@ -60,7 +60,7 @@ export function createDemoAdClient({
     }, loadDelay());
   };
   return {
-    bannerPosition: bannerPosition(flags),
+    bannerPosition: bannerPositionOf('demo', flags),
     initialize: () => Promise.resolve(),
     createBannerAd: (options) => new DemoBannerAd(environment, options),
     loadInterstitialAd: (_adUnitId, _request, callback: AdLoadCallback<InterstitialAd>) => loadFullScreen(undefined, callback),
@@ -68,8 +68,6 @@ export function createDemoAdClient({
       loadFullScreen(flags.rewardedSeconds, callback),
   };
 }
-
-const bannerPosition = (flags: DemoFlags): BannerPosition => (flags.bannerAtBottom ? 'bottomCenter' : 'inSlot');
 
 class DemoBannerAd implements BannerAd {
   private pending?: TimerHandle;
@@ -90,7 +88,7 @@ class DemoBannerAd implements BannerAd {
 
   mount(slot: HTMLElement): () => void {
     const banner = createDemoBanner(this.options.size);
-    if (bannerPosition(this.environment.flags) === 'bottomCenter') {
+    if (bannerPositionOf('demo', this.environment.flags) === 'bottomCenter') {
       // Like a native banner: over the page, on its bottom edge, whatever the page put there.
       Object.assign(banner.style, { position: 'fixed', left: '50%', bottom: '0', transform: 'translateX(-50%)', zIndex: '1' });
       document.body.append(banner);

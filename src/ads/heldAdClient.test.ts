@@ -1,22 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdError, BANNER_SIZE, DEFAULT_REQUEST, type BannerAd } from './adClient';
-import { afterInitialization } from './afterInitialization';
+import { heldUntilReady } from './heldAdClient';
 import { ScriptedAdClient } from './testing/scriptedAdClient';
 
 function held() {
   const client = new ScriptedAdClient();
-  let finish!: () => void;
-  const initialized = new Promise<void>((resolve) => (finish = resolve));
-  return { client, held: afterInitialization(client, initialized), finishInitialization: async () => (finish(), await initialized) };
+  let finish!: (client: ScriptedAdClient) => void;
+  const ready = new Promise<ScriptedAdClient>((resolve) => (finish = resolve));
+  return { client, held: heldUntilReady('inSlot', ready), finishInitialization: async () => (finish(client), await ready) };
 }
 
 const noCallback = { onAdLoaded: () => {}, onAdFailedToLoad: () => {} };
 
-describe('afterInitialization', () => {
+describe('heldUntilReady', () => {
   it.each([
     ['interstitial', 'loadInterstitialAd', 'interstitialLoads'],
     ['rewarded', 'loadRewardedAd', 'rewardedLoads'],
-  ] as const)('starts a %s load only once the network is initialized', async (_kind, load, loads) => {
+  ] as const)('starts a %s load only once the network is ready', async (_kind, load, loads) => {
     const { client, held: ads, finishInitialization } = held();
     ads[load]('unit', DEFAULT_REQUEST, noCallback);
     await Promise.resolve();
@@ -26,14 +26,14 @@ describe('afterInitialization', () => {
     expect(client[loads].map((pending) => pending.adUnitId)).toEqual(['unit']);
   });
 
-  it('loads a banner once initialized and reports it as the object the caller holds', async () => {
+  it('makes and loads the network\'s banner once it is ready and reports it as the object the caller holds', async () => {
     const { client, held: ads, finishInitialization } = held();
     const onAdLoaded = vi.fn();
     const onAdFailedToLoad = vi.fn();
     const banner = ads.createBannerAd({ adUnitId: 'b', size: BANNER_SIZE, request: DEFAULT_REQUEST, listener: { onAdLoaded, onAdFailedToLoad } });
     banner.load();
     await Promise.resolve();
-    expect(client.banners[0].loads).toBe(0);
+    expect(client.banners).toHaveLength(0);
 
     await finishInitialization();
     expect(client.banners[0].loads).toBe(1);
@@ -50,6 +50,6 @@ describe('afterInitialization', () => {
     banner.load();
     banner.dispose();
     await finishInitialization();
-    expect(client.banners[0]).toMatchObject({ loads: 0, disposed: true });
+    expect(client.banners).toHaveLength(0);
   });
 });
