@@ -242,6 +242,7 @@ test('a long random session loses nothing and leaves nothing running', async ({ 
   );
   await checkIdle(page, baselineControllers, findings, 'start');
 
+  let storedBefore = false;
   /** Reloads, then checks that the game that was on screen came back and is what the store holds. */
   const reload = async (mouseDown = false) => {
     const before = (await readSession(page))!;
@@ -250,7 +251,11 @@ test('a long random session loses nothing and leaves nothing running', async ({ 
     const after = await sessionReady(page);
     const stored = await readStoredGame(page);
     findings.reloads++;
-    for (const [what, got] of [['restored', after], ['stored', stored]] as const) {
+    // The game a start without a save makes is only stored once it changes: until then the store may be empty.
+    const untouchedFirstGame =
+      !storedBefore && stored === null && before.steps === 0 && before.time === 0 && JSON.stringify(after) === JSON.stringify(before);
+    storedBefore ||= stored !== null;
+    for (const [what, got] of [['restored', after], ['stored', untouchedFirstGame ? before : stored]] as const) {
       if (JSON.stringify(got) !== JSON.stringify(before)) {
         findings.reloadMismatches.push(`reload ${findings.reloads} ${what}: ${JSON.stringify(got)}, before: ${JSON.stringify(before)}`);
       }
