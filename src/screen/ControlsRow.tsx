@@ -1,8 +1,6 @@
-import BoltIcon from '@mui/icons-material/Bolt';
-import MenuIcon from '@mui/icons-material/Menu';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Fab } from '@mui/material';
 import { useSession } from '../session/GameScreenPresenter';
+import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
 
@@ -24,7 +22,7 @@ export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: Contr
   return (
     <Box role="group" aria-label="Game controls" sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
       <Fab aria-label="Reset" color="primary" onClick={onReset} onMouseDown={keepFocus}>
-        <RefreshIcon />
+        <ControlGlyph glyph="refresh" />
       </Fab>
       <SessionPlayStopButton onTap={onPlayStop} />
       <Fab
@@ -33,10 +31,10 @@ export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: Contr
         onMouseDown={keepFocus}
         sx={{ backgroundColor: REWARD_AMBER, color: '#000', '&:hover': { backgroundColor: '#FFB300' } }}
       >
-        <BoltIcon />
+        <ControlGlyph glyph="bolt" />
       </Fab>
       <Fab aria-label="Settings" color="secondary" onClick={onSettings} onMouseDown={keepFocus}>
-        <MenuIcon />
+        <ControlGlyph glyph="menu" />
       </Fab>
     </Box>
   );

@@ -1,9 +1,8 @@
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import StopIcon from '@mui/icons-material/Stop';
 import { Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
+import { ControlGlyph } from './ControlGlyph';
 import { ControlTooltip } from './ControlTooltip';
 import { keepFocus } from './keepFocus';
 import { useToggleAnimation } from './useToggleAnimation';
@@ -56,8 +55,8 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
       >
         <span ref={stopLayer} style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
         <span ref={playLayer} style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
-        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
-        <StopIcon data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
+        <ControlGlyph glyph="playArrow" data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
+        <ControlGlyph glyph="stop" data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
       </Fab>
     </ControlTooltip>
   );
