@@ -47,7 +47,8 @@ describe('the first-screen picture, drawn at build time', () => {
   it('brings a rule for every style class it uses, named so that the app adopts them', () => {
     const named = head.match(/^<style data-emotion="css ([^"]*)">/)![1].split(' ');
     const used = new Set([...screens.join('').matchAll(/(?<=[" ])css-([A-Za-z0-9-]+)(?=[" ])/g)].map((match) => match[1]));
-    expect(used.size).toBeGreaterThan(10);
+    // The controls and the board's frame at least: the rest of the screen is plainly styled.
+    expect(used.size).toBeGreaterThan(5);
     for (const id of used) {
       expect(named).toContain(id);
       expect(head).toContain(`.css-${id}{`);

@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Fab } from '@mui/material';
 import { useSession } from '../session/GameScreenPresenter';
 import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
@@ -20,7 +20,7 @@ interface ControlsRowProps {
 
 export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
   return (
-    <Box role="group" aria-label="Game controls" sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
+    <div role="group" aria-label="Game controls" style={{ display: 'flex', gap: CONTROL_GAP, justifyContent: 'center', flex: 'none' }}>
       <Fab aria-label="Reset" color="primary" onClick={onReset} onMouseDown={keepFocus}>
         <ControlGlyph glyph="refresh" />
       </Fab>
@@ -36,7 +36,7 @@ export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: Contr
       <Fab aria-label="Settings" color="secondary" onClick={onSettings} onMouseDown={keepFocus}>
         <ControlGlyph glyph="menu" />
       </Fab>
-    </Box>
+    </div>
   );
 }
 
