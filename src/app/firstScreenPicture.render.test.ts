@@ -47,8 +47,8 @@ describe('the first-screen picture, drawn at build time', () => {
   it('brings a rule for every style class it uses, named so that the app adopts them', () => {
     const named = head.match(/^<style data-emotion="css ([^"]*)">/)![1].split(' ');
     const used = new Set([...screens.join('').matchAll(/(?<=[" ])css-([A-Za-z0-9-]+)(?=[" ])/g)].map((match) => match[1]));
-    // The controls and the board's frame at least: the rest of the screen is plainly styled.
-    expect(used.size).toBeGreaterThan(5);
+    // The board's frame in each look at least: the rest of the screen is styled by its own stylesheets.
+    expect(used.size).toBeGreaterThanOrEqual(2);
     for (const id of used) {
       expect(named).toContain(id);
       expect(head).toContain(`.css-${id}{`);
