@@ -6,7 +6,8 @@
 // the renderer main thread's busy time per second (its RunTask events), its longest task, and the frames
 // drawn per second (DrawFrame). The same figures for pages without the app, in the same run and for as
 // long: above all a page whose requestAnimationFrame loop does nothing, the floor that the app is held
-// to. No script loop of the bench's own runs in the measured window: one would restyle every animated
+// to, and a page of plain tiles that takes the same taps, the floor under any board that takes them.
+// No script loop of the bench's own runs in the measured window: one would restyle every animated
 // element each frame.
 import { loadavg } from 'node:os';
 import { writeFileSync } from 'node:fs';
@@ -14,7 +15,10 @@ import { REFERENCE_PAGES } from './referencePages.mjs';
 
 export const name = 'board';
 
-const CPU_SLOWDOWNS = [4, 1];
+// BENCH_QUICK=1 measures the app and the empty loop at 4× only: a quicker look while working.
+const QUICK = process.env.BENCH_QUICK === '1';
+const QUICK_REFERENCES = ['emptyLoop', 'bareTilesTapped'];
+const CPU_SLOWDOWNS = QUICK ? [4] : [4, 1];
 const TAPS = 20;
 const TAP_PERIOD_MS = 100;
 /** A finger rests on the glass for a moment; a press and its release do not arrive in one task. */
@@ -40,11 +44,16 @@ export async function run({ browser, baseURL }) {
   const results = { loadAverage: loadavg().map((load) => Math.round(load * 100) / 100) };
   for (const cpuSlowdown of CPU_SLOWDOWNS) {
     const app = await measureApp(browser, baseURL, cpuSlowdown, 'app');
-    const boardAlone = await measureApp(browser, new URL('boardOnly/', baseURL).href, cpuSlowdown, 'boardAlone');
-    const pages = { app, boardAlone };
-    for (const { key, html } of REFERENCE_PAGES) pages[key] = await measureReference(browser, html, cpuSlowdown, app.windowMs);
+    const pages = { app };
+    if (!QUICK) pages.boardAlone = await measureApp(browser, new URL('boardOnly/', baseURL).href, cpuSlowdown, 'boardAlone');
+    for (const reference of REFERENCE_PAGES.filter(({ key }) => !QUICK || QUICK_REFERENCES.includes(key))) {
+      pages[reference.key] = await measureReference(browser, reference, cpuSlowdown, app.windowMs);
+    }
     const floor = pages.emptyLoop.busyMsPerSecond;
-    for (const figures of Object.values(pages)) figures.busyOverEmptyLoop = round(figures.busyMsPerSecond / floor);
+    for (const figures of Object.values(pages)) {
+      figures.busyOverEmptyLoop = round(figures.busyMsPerSecond / floor);
+      figures.busyOverBareTilesTapped = round(figures.busyMsPerSecond / pages.bareTilesTapped.busyMsPerSecond);
+    }
     results[`${cpuSlowdown}x`] = pages;
     printTable(cpuSlowdown, pages);
   }
@@ -99,7 +108,12 @@ async function measureApp(browser, url, cpuSlowdown, key) {
     return { size, blank: { x: blank.x, y: blank.y }, steps: session.steps ?? 0 };
   });
   await page.waitForTimeout(TAP_PERIOD_MS);
-  await tapTiles(page, box, start);
+  const readBlank = () =>
+    page.evaluate(() => {
+      const { x, y } = window.__quoravel.session.board.blank;
+      return { x, y };
+    });
+  await tapTiles(page, box, start, readBlank);
   await page.waitForTimeout(FLASH_MS);
   await page.evaluate((mark) => console.timeStamp(mark), END_MARK);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
@@ -122,32 +136,46 @@ async function measureApp(browser, url, cpuSlowdown, key) {
   return { cpuSlowdown, ...windowFigures(trace), taps: after.steps - start.steps, liveControllersAfter: after.controllers };
 }
 
-/** A page without the app, its loop running for `windowMs` between the marks. */
-async function measureReference(browser, html, cpuSlowdown, windowMs) {
+/**
+ * A page without the app between the marks: its loop running for `windowMs`, or, for a page that
+ * takes taps, the app's taps at the same moments after the start.
+ */
+async function measureReference(browser, { key, html, tapped }, cpuSlowdown, windowMs) {
   const { page, throttle, checkErrors } = await newPage(browser, cpuSlowdown);
   await page.setContent(html);
+  const box = tapped ? await page.getByTestId('board').boundingBox() : undefined;
   await throttle();
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.evaluate((mark) => {
     console.timeStamp(mark);
-    window.loop();
+    window.loop?.();
   }, START_MARK);
-  await page.waitForTimeout(windowMs);
+  let taps;
+  if (tapped) {
+    await page.waitForTimeout(RESET_AFTER_MS + TAP_PERIOD_MS);
+    const readBlank = () => page.evaluate(() => window.blank());
+    await tapTiles(page, box, { size: 5, blank: await readBlank() }, readBlank);
+    taps = Number.parseInt(await page.locator('#moves').textContent(), 10);
+    await page.waitForTimeout(FLASH_MS);
+  } else {
+    await page.waitForTimeout(windowMs);
+  }
   await page.evaluate((mark) => {
-    window.stop();
+    window.stop?.();
     console.timeStamp(mark);
   }, END_MARK);
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${key}-${cpuSlowdown}x.json`, JSON.stringify(trace));
   checkErrors();
   await page.close();
-  return { cpuSlowdown, ...windowFigures(trace) };
+  return { cpuSlowdown, ...windowFigures(trace), ...(tapped && { taps }) };
 }
 
 /**
  * Clicks tiles next to the gap, never the one that just moved. A press can land on a tile still in
- * flight, so the gap is read back from the session after each tap (one small evaluation, no loop).
+ * flight, so the gap is read back after each tap (one small evaluation, no loop).
  */
-async function tapTiles(page, box, { size, blank: startBlank }) {
+async function tapTiles(page, box, { size, blank: startBlank }, readBlank) {
   const cell = box.width / size;
   let blank = startBlank;
   let previousBlank;
@@ -167,10 +195,7 @@ async function tapTiles(page, box, { size, blank: startBlank }) {
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
     previousBlank = blank;
-    blank = await page.evaluate(() => {
-      const { x, y } = window.__quoravel.session.board.blank;
-      return { x, y };
-    });
+    blank = await readBlank();
     await page.waitForTimeout(Math.max(0, TAP_PERIOD_MS - (Date.now() - began)));
   }
 }
@@ -225,6 +250,7 @@ function printTable(cpuSlowdown, pages) {
     rows[key] = {
       'busy ms/s': figures.busyMsPerSecond,
       '× empty loop': figures.busyOverEmptyLoop,
+      '× bare tapped': figures.busyOverBareTilesTapped,
       'longest task ms': figures.longestTaskMs,
       'tasks > 50 ms': figures.tasksOver50ms,
       'frames/s': figures.framesPerSecond,
