@@ -155,7 +155,11 @@ test.describe('a returning player\'s page shows their saved game before its scri
       await app.waitForFunction((count) => !document.getElementById('first-screen') && document.querySelectorAll('[data-tile]').length === count, size * size - 1);
       await app.evaluate(() => document.fonts.ready);
       expect(await readBoard(app)).toEqual(game.labels);
-      expect((await app.screenshot()).equals(picture), 'the app draws what the picture showed').toBe(true);
+      // The wall clock stands still here, but the compositor's clock that turns the app's digits and
+      // hands does not: the shot shows them where the app stood them, at the time it read.
+      if (running) await app.evaluate(() => document.getAnimations().forEach((animation) => animation.cancel()));
+      const shot = await app.screenshot();
+      expect(shot.equals(picture), 'the app draws what the picture showed').toBe(true);
       await context.close();
     });
   }

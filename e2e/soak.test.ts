@@ -24,7 +24,8 @@ const TRACE = Boolean(process.env.SOAK_TRACE);
 const RELOAD_PART = 0.6;
 const WARM_UP_PART = 0.1;
 const REWARD_MS = 30_000;
-const STOPWATCH_REFRESH_MS = 100;
+/** While a game runs, the stopwatch rewrites its reading once a second and sets one timer for its next glyph. */
+const STOPWATCH_READING_MS = 1000;
 /** Heap growth after garbage collection that still counts as noise. */
 const HEAP_SLACK_BYTES = 2 * 1024 * 1024;
 const HEAP_SLACK_RATIO = 0.2;
@@ -158,7 +159,7 @@ async function sessionReady(page: Page): Promise<GameView> {
 /**
  * Waits for the game to come to rest, then checks that nothing is left running: the tiles stand where the
  * session has them, the counters agree, no animation controller beyond the screen's own is live, and no
- * timer is pending beyond the stopwatch's refresh while a game runs.
+ * timer is pending beyond the stopwatch's while a game runs.
  */
 async function checkIdle(page: Page, baselineControllers: number, findings: Findings, when: string) {
   const labels = await settledBoard(page, 10_000);
@@ -167,7 +168,8 @@ async function checkIdle(page: Page, baselineControllers: number, findings: Find
   await expect(moves(page)).toHaveText(movesText(session.steps));
   if (session.time === 0) await expect(stopwatch(page)).toHaveText('0:00.0');
 
-  const expectedIntervals = session.time !== 0 ? [STOPWATCH_REFRESH_MS] : [];
+  const expectedIntervals = session.time !== 0 ? [STOPWATCH_READING_MS] : [];
+  const expectedTimeouts = session.time !== 0 ? 1 : 0;
   const leftOver = async () => {
     const counts = await page.evaluate(() => {
       const hooks = (window as unknown as HookedWindow).__quoravel;
@@ -183,7 +185,7 @@ async function checkIdle(page: Page, baselineControllers: number, findings: Find
       problems.push(`intervals ${JSON.stringify(timers.filter((timer) => timer.kind === 'interval'))}`);
     }
     const timeouts = timers.filter((timer) => timer.kind === 'timeout');
-    if (timeouts.length) problems.push(`timeouts ${JSON.stringify(timeouts)}`);
+    if (timeouts.length !== expectedTimeouts) problems.push(`timeouts ${JSON.stringify(timeouts)}`);
     return problems;
   };
   // Messages stay 2 s each and ads load in under a second: give them time to go.

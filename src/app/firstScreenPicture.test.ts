@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatElapsedTime, formatMoves } from '../session/format';
+import { drawTime } from '../screen/runningTime';
 import { handTransforms } from '../screen/StopwatchIcon';
 import { keepFittingPicture, type PictureFormats, type PictureSettings } from './firstScreenPicture';
 
@@ -12,7 +13,7 @@ const tileMarkup = (theme: string, size: number) =>
 /** Each screen as the build draws it, reduced to what the chooser writes into. */
 const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
   `<div data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
-  '<span data-testid="stopwatch">0:00.0</span>' +
+  '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
   '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
   '<p data-testid="moves"><span>0 moves</span></p>' +
   '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
@@ -43,7 +44,7 @@ const SETTINGS: PictureSettings = {
     markup: Object.fromEntries(['light', 'dark'].map((theme) => [theme, { 3: tileMarkup(theme, 3), 4: tileMarkup(theme, 4), 5: tileMarkup(theme, 5) }])),
   },
 };
-const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms };
+const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms, drawTime };
 
 describe('the first-screen picture', () => {
   describe('its chooser', () => {

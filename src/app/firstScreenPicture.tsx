@@ -21,6 +21,7 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
+import { drawTime } from '../screen/runningTime';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, floorMod, handTransform, handTransforms } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './appThemeProvider';
@@ -39,6 +40,7 @@ export interface PictureFormats {
   formatElapsedTime: (milliseconds: number) => string;
   formatMoves: (steps: number) => string;
   handTransforms: (milliseconds: number) => { short: string; long: string };
+  drawTime: (box: Element, text: string, milliseconds: number) => void;
 }
 
 /** How a tile is drawn at rest: its square's transform per cell, its home tint's opacity at home and away. */
@@ -80,7 +82,7 @@ export interface PictureSettings {
  */
 export function keepFittingPicture(
   { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, screens, tiles }: PictureSettings,
-  { formatElapsedTime, formatMoves, handTransforms }: PictureFormats,
+  { formatElapsedTime, formatMoves, handTransforms, drawTime }: PictureFormats,
 ): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
   addEventListener(
@@ -148,8 +150,9 @@ export function keepFittingPicture(
   board.prepend(...drawnTiles.filter(Boolean));
   picture.querySelector('[data-testid="moves"] span')!.textContent = formatMoves(steps);
 
+  const timeBox = picture.querySelector('[data-testid="stopwatch"]')!;
+  drawTime(timeBox, formatElapsedTime(0), 0);
   if (running) {
-    const text = picture.querySelector('[data-testid="stopwatch"]')!;
     const shortHand = picture.querySelector('[data-part="short-hand"] line')!;
     const longHand = picture.querySelector('[data-part="long-hand"] line')!;
     // The time runs on as the app's will, until the app's own screen takes the picture's place.
@@ -159,7 +162,7 @@ export function keepFittingPicture(
         return;
       }
       const elapsed = Date.now() - time;
-      text.textContent = formatElapsedTime(elapsed);
+      drawTime(timeBox, formatElapsedTime(elapsed), elapsed);
       const hands = handTransforms(elapsed);
       shortHand.setAttribute('transform', hands.short);
       longHand.setAttribute('transform', hands.long);
@@ -190,7 +193,7 @@ export function keepFittingPicture(
 /** The formats as source text for the page: each function with what it calls. */
 function pageFormats(): string {
   const handHelpers = [floorMod, _calculateSecondHandRotation, _calculateMinuteHandRotation, handTransform];
-  const formats: PictureFormats = { formatElapsedTime, formatMoves, handTransforms };
+  const formats: PictureFormats = { formatElapsedTime, formatMoves, handTransforms, drawTime };
   const entries = Object.entries(formats).map(([name, format]) => `${name}: ${format.toString()}`);
   return `(() => { ${handHelpers.map(String).join('\n')}\n return { ${entries.join(',\n')} }; })()`;
 }

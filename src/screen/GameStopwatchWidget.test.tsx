@@ -80,3 +80,81 @@ describe('GameStopwatchWidget', () => {
     expect(longHand()).toBeCloseTo(0, 9);
   });
 });
+
+describe('GameStopwatchWidget where the browser turns the digits', () => {
+  interface Turn {
+    element: Element;
+    timing: EffectTiming;
+    animation: { currentTime: number; cancelled: boolean };
+  }
+  const turns: Turn[] = [];
+  const running = () => turns.filter((turn) => !turn.animation.cancelled);
+  /** Where each running animation stands, by what it turns. */
+  const standing = () =>
+    Object.fromEntries(
+      running().map(({ element, timing, animation }) => [
+        element.tagName === 'line' ? element.parentElement!.dataset.part : `strip ${timing.duration}`,
+        animation.currentTime,
+      ]),
+    );
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000);
+    turns.length = 0;
+    Element.prototype.animate = function (this: Element, _keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const timing: EffectTiming = { ...options };
+      const animation = {
+        currentTime: 0,
+        cancelled: false,
+        playState: 'running',
+        effect: { updateTiming: (change: EffectTiming) => Object.assign(timing, change) },
+        cancel() {
+          this.cancelled = true;
+        },
+        pause() {},
+        play() {},
+        onfinish: null,
+      };
+      turns.push({ element: this, timing, animation });
+      return animation as unknown as Animation;
+    } as typeof Element.prototype.animate;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it('sets digits and hands turning from the elapsed time, then runs no timer but the reading and the next glyph', async () => {
+    const setStart = renderStopwatch(0);
+    setStart(1_000_000 - 83_456);
+    expect(standing()).toEqual({
+      'strip 600000': 83_456,
+      'strip 60000': 23_456,
+      'strip 10000': 3_456,
+      'strip 1000': 456,
+      'short-hand': 83_456,
+      'long-hand': 23_456,
+    });
+    // The reading keeps up once a second; the digits need nobody meanwhile.
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(vi.getTimerCount()).toBe(2);
+    expect(text()).toBe('1:23.4');
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(text()).toBe('1:24.4');
+    expect(turns).toHaveLength(6);
+
+    setStart(0);
+    expect(running()).toEqual([]);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+  });
+
+  it('turns on from the wall clock again when the page is shown, as after a device slept', async () => {
+    renderStopwatch(1_000_000 - 5_000);
+    expect(standing()['strip 1000']).toBe(0);
+    vi.setSystemTime(1_000_000 + 60_250);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(standing()).toMatchObject({ 'strip 1000': 250, 'strip 10000': 5_250, 'long-hand': 5_250 });
+    expect(text()).toBe('1:05.2');
+  });
+});

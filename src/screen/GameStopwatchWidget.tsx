@@ -2,9 +2,12 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
+import { drawnTimeLasts, drawTime, runDigits } from './runningTime';
 import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
 import { useToggleAnimation } from './useToggleAnimation';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
+import './runningTime.css';
 
 interface GameStopwatchWidgetProps {
   /** Wall-clock start of the running game; 0 when none runs. */
@@ -14,8 +17,10 @@ interface GameStopwatchWidgetProps {
   clock?: Clock;
 }
 
-const REFRESH_PERIOD = 100;
+/** Readers find the time to the second; the digits on screen turn without script. */
+const READING_PERIOD = 1000;
 const GROW_DURATION = 200;
+const LONGEST_TIMER_DELAY = 2 ** 31 - 1;
 /** The time text's box at the portrait font size; it scales with the font, so the icon keeps still as digits change. */
 const TEXT_BOX_WIDTH = 250;
 const TEXT_BOX_FONT_SIZE = 36;
@@ -24,32 +29,19 @@ const TEXT_BOX_FONT_SIZE = 36;
 const scaleAt = (grown: number) => `scale(${0.8 + 0.2 * grown})`;
 const GROW: Keyframe[] = [{ transform: scaleAt(0) }, { transform: scaleAt(1) }];
 
-/** The text length each time text was last fitted to its box at. */
-const fittedLength = new WeakMap<HTMLElement, number>();
 /** Up to 99:59:59.9 the text fits its box at full size, with room to spare, in any font the game may get. */
 const ALWAYS_FITS = 10;
 
 /**
- * Shrinks a text too long for its box (hundreds of hours and more) until it fits, so it never runs
- * into the icon beside it. Measured only when the length changes: every few hours of play at most.
+ * Shrinks a time too long for its box (hundreds of hours and more) until it fits, so it never runs
+ * into the icon beside it. Asked only as the time gains a glyph: every few hours of play at most.
  */
-function fitToBox(text: HTMLElement) {
-  const length = text.textContent!.length;
-  if (fittedLength.get(text) === length) return;
-  fittedLength.set(text, length);
-  text.style.fontSize = '';
-  if (length <= ALWAYS_FITS) return;
+function fitToBox(box: HTMLElement) {
+  box.style.fontSize = '';
+  if (box.textContent!.length <= ALWAYS_FITS) return;
   // Widths come rounded to whole pixels: a little to spare keeps the last glyph off the icon.
-  const overflow = (text.scrollWidth + 2) / text.clientWidth;
-  if (overflow > 1) text.style.fontSize = `${parseFloat(getComputedStyle(text).fontSize) / overflow}px`;
-}
-
-function showElapsed(text: HTMLElement | null, hands: StopwatchHands | null, format: (ms: number) => string, milliseconds: number) {
-  if (text?.firstChild) {
-    text.firstChild.nodeValue = format(milliseconds);
-    fitToBox(text);
-  }
-  hands?.show(milliseconds);
+  const overflow = (box.scrollWidth + 2) / box.clientWidth;
+  if (overflow > 1) box.style.fontSize = `${parseFloat(getComputedStyle(box).fontSize) / overflow}px`;
 }
 
 /** The running time of the game beside a small clock face; drawn at 80 % while no game runs. */
@@ -67,17 +59,45 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   // A running game first shown is drawn grown: the page's picture of it, which this takes over, was.
   useToggleAnimation(isPlaying, GROW_DURATION, Curves.ease, 'target', () => [{ element: frame.current, keyframes: GROW }]);
 
-  const elapsed = isPlaying ? clock.now() - startTime : 0;
-  // Ten times a second only the text and the hands change: they are written in place, nothing renders.
-  // React diffs against what it rendered last, not against these writes, so each render writes too.
-  useLayoutEffect(() => showElapsed(time.current, hands.current, format, elapsed));
-  // A layout effect, so a stopped game's timer is gone before the frame that shows 0:00.0:
-  // a passive cleanup would leave a window for one last tick to write a stale time.
   useLayoutEffect(() => {
+    const box = time.current!;
+    const icon = hands.current!;
+    const elapsed = () => (isPlaying ? clock.now() - startTime : 0);
+    let turning: Animation[] = [];
+    let redraw: ReturnType<typeof setTimeout> | undefined;
+    const stopTurning = () => {
+      for (const animation of turning) animation.cancel();
+      turning = [];
+      clearTimeout(redraw);
+    };
+    const draw = () => {
+      stopTurning();
+      const ms = elapsed();
+      drawTime(box, format(ms), ms);
+      fitToBox(box);
+      if (!isPlaying) {
+        icon.show(ms);
+        return;
+      }
+      const lasting = drawnTimeLasts(ms);
+      turning = [...runDigits(box, ms, lasting), ...icon.run(ms)];
+      // A timer set further than its longest delay would fire at once; drawn again then, it sets another.
+      redraw = setTimeout(draw, Math.min(lasting, LONGEST_TIMER_DELAY));
+    };
+    draw();
     if (!isPlaying) return;
-    const timer = setInterval(() => showElapsed(time.current, hands.current, format, clock.now() - startTime), REFRESH_PERIOD);
-    return () => clearInterval(timer);
-  }, [isPlaying, startTime, format, clock]);
+    const reading = box.querySelector('[data-part="reading"]')!;
+    const timer = setInterval(() => (reading.textContent = format(elapsed())), READING_PERIOD);
+    // The compositor's clock may have slept with the device while the wall clock ran on.
+    const onShown = () => document.visibilityState === 'visible' && draw();
+    document.addEventListener('visibilitychange', onShown);
+    // A layout effect, so a stopped game's time is gone before the frame that shows 0:00.0.
+    return () => {
+      stopTurning();
+      clearInterval(timer);
+      document.removeEventListener('visibilitychange', onShown);
+    };
+  }, [isPlaying, startTime, format, clock, fontSize]);
 
   const color = theme.m3.icon;
   return (
@@ -109,10 +129,12 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
             whiteSpace: 'nowrap',
           }}
         >
-          {format(elapsed)}
+          {/* Both drawn by `drawTime`: the glyphs for the eye, the reading for the reader. */}
+          <span data-part="glyphs" aria-hidden="true" />
+          <span data-part="reading" style={VISUALLY_HIDDEN} />
         </span>
       </div>
-      <StopwatchIcon size={24} milliseconds={elapsed} color={color} handsRef={hands} />
+      <StopwatchIcon size={24} milliseconds={0} color={color} handsRef={hands} />
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
+import { runDial } from './runningTime';
 
 interface StopwatchIconProps {
   size: number;
@@ -9,8 +10,15 @@ interface StopwatchIconProps {
 }
 
 export interface StopwatchHands {
+  /** Stands the hands at a time. */
   show(milliseconds: number): void;
+  /** Turns the hands on from a time, on the compositor; their animations, to cancel when the time stops. */
+  run(milliseconds: number): Animation[];
 }
+
+const LONG_HAND_TURN = 60_000;
+const SHORT_HAND_TURN = 3_600_000;
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 /**
  * The remainder of a real division, in 0 up to (not including) the divisor, also for negative values.
@@ -50,13 +58,22 @@ export function handTransforms(milliseconds: number): { short: string; long: str
 export function StopwatchIcon({ size, milliseconds, color, handsRef }: StopwatchIconProps) {
   const shortHand = useRef<SVGLineElement>(null);
   const longHand = useRef<SVGLineElement>(null);
-  useImperativeHandle(handsRef, () => ({
-    show(ms) {
+  useImperativeHandle(handsRef, () => {
+    const show = (ms: number) => {
       const { short, long } = handTransforms(ms);
-      shortHand.current?.setAttribute('transform', short);
-      longHand.current?.setAttribute('transform', long);
-    },
-  }), []);
+      shortHand.current!.setAttribute('transform', short);
+      longHand.current!.setAttribute('transform', long);
+    };
+    return {
+      show,
+      run(ms) {
+        // Where Web Animations are missing the hands stand at the time: the time's redraws move them.
+        show(ms);
+        const turns = [runDial(shortHand.current!, TURN, SHORT_HAND_TURN, ms), runDial(longHand.current!, TURN, LONG_HAND_TURN, ms)];
+        return turns.filter((turn) => turn !== undefined);
+      },
+    };
+  }, []);
   const r = size / 2;
   const hands = handTransforms(milliseconds);
   // In a block, not a flex item itself: the page lays out an SVG root of its own size apart, so turning
