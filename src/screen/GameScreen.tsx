@@ -16,7 +16,7 @@ import type { MessagePlacement } from './MessageBar';
 import { ScreenBackground } from './ScreenBackground';
 import { appSolver } from './solverAtFirstUse';
 import { isLandscape } from './screenLayout';
-import { useElementSize } from './useElementSize';
+import { useElementSize, type Size } from './useElementSize';
 import { useSettingsSheet } from './useSettingsSheet';
 
 const PANEL_PADDING = 16;
@@ -27,6 +27,8 @@ const PANEL_WIDTH = Math.max(CONTROLS_WIDTH, BANNER_SIZE.width) + 2 * PANEL_PADD
 const showMessage = (text: string) => messages.show(text);
 
 export type Arrangement = 'portrait' | 'landscape';
+
+const arrangementOf = ({ width, height }: Size): Arrangement | undefined => (isLandscape(width, height) ? 'landscape' : 'portrait');
 
 /**
  * The arrangement to draw before the page has been measured; set where the screen is drawn ahead of
@@ -39,8 +41,7 @@ export function GameScreen() {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
   const session = useSessionCommands();
   const page = useRef<HTMLDivElement>(null);
-  const space = useElementSize(page);
-  const arrangementBeforeLayout = useContext(ArrangementBeforeLayout);
+  const arrangement = useElementSize(page, arrangementOf, useContext(ArrangementBeforeLayout));
   const ads = useGameScreenAds(session, showMessage);
   const [hints] = useState(() => new HintController(session, appSolver, showMessage));
   useEffect(() => hints.attach(), [hints]);
@@ -51,9 +52,6 @@ export function GameScreen() {
   // before any message or win.
   useEffect(() => afterNextFrame(preloadAfterStart), []);
 
-  const arrangement: Arrangement | undefined = space
-    ? isLandscape(space.width, space.height) ? 'landscape' : 'portrait'
-    : arrangementBeforeLayout;
   const landscape = arrangement === 'landscape';
   const boardArea = useMemo(() => <BoardArea hints={hints} />, [hints]);
   const controls = useMemo(

@@ -5,10 +5,14 @@ export interface Size {
   height: number;
 }
 
-/** The content-box size of the element, followed as it changes. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): Size | undefined {
-  const [size, setSize] = useState<Size>();
-  const last = useRef<Size>(undefined);
+/**
+ * What `select` makes of the element's content-box size, followed as the size changes; `initial` until
+ * the element is first measured. Only a change of that value renders the caller: a first measurement
+ * that agrees with `initial` renders nothing again. `select` should stay the same function.
+ */
+export function useElementSize<T>(ref: RefObject<HTMLElement | null>, select: (size: Size) => T, initial: T): T {
+  const [selected, setSelected] = useState(initial);
+  const last = useRef(initial);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -16,16 +20,17 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): Size | undef
       const style = getComputedStyle(element);
       const width = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const height = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const next = select({ width, height });
       // Not even an update that would bail out: React may still render the caller once to find that out.
-      if (last.current?.width === width && last.current.height === height) return;
-      last.current = { width, height };
-      setSize(last.current);
+      if (Object.is(next, last.current)) return;
+      last.current = next;
+      setSelected(next);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  }, [ref, select]);
+  return selected;
 }
