@@ -9,8 +9,14 @@ import { SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { THEME_PREFERENCE } from './appThemeProvider';
 import { startUp } from './startUp';
 
-const worker = vi.hoisted(() => ({ newVersionTookOver: false }));
-vi.mock('../platform/serviceWorker', () => ({ startOfflineWorker: async () => worker.newVersionTookOver }));
+const worker = vi.hoisted(() => ({ newVersionTookOver: false, registered: 0 }));
+vi.mock('../platform/serviceWorker', () => ({
+  startOfflineWorker: async (registerAfter: Promise<unknown>) => {
+    if (worker.newVersionTookOver) return true;
+    void registerAfter.then(() => worker.registered++);
+    return false;
+  },
+}));
 const network = vi.hoisted(() => ({ readyAdClient: vi.fn() }));
 vi.mock('../ads/pickAdClient', () => network);
 
@@ -20,6 +26,7 @@ describe('startUp', () => {
   beforeEach(() => {
     localStorage.clear();
     worker.newVersionTookOver = false;
+    worker.registered = 0;
     network.readyAdClient.mockReset();
   });
   // Each start fetches the network after its first frame: let that happen within its own case.
@@ -49,6 +56,14 @@ describe('startUp', () => {
     await nextFrameDrawn();
     await vi.waitFor(() => expect(client.rewardedLoads).toHaveLength(1));
     expect(network.readyAdClient).toHaveBeenCalledOnce();
+  });
+
+  it('registers the offline worker once the first frame is drawn, not before', async () => {
+    await startUp();
+    await Promise.resolve();
+    expect(worker.registered).toBe(0);
+    await nextFrameDrawn();
+    expect(worker.registered).toBe(1);
   });
 
   it('resolves nothing when a waiting version takes over: the page reloads into it and draws nothing', async () => {

@@ -22,13 +22,17 @@ export interface StartedApp {
  */
 export async function startUp(): Promise<StartedApp | undefined> {
   const session = new GameScreenPresenterState();
+  let firstFrameDrawn!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   const [newVersionTookOver, , themeProvider] = await Promise.all([
-    startOfflineWorker(),
+    startOfflineWorker(firstFrame),
     session._initializeGame(),
     restoredThemeProvider(),
   ]);
   if (newVersionTookOver) return undefined;
-  return { session, themeProvider, adClient: heldUntilReady(buildBannerPosition(), adClientAfterFirstFrame()) };
+  // Armed only now: the next frame is the first one the app draws, not one of the page's picture.
+  afterNextFrame(firstFrameDrawn);
+  return { session, themeProvider, adClient: heldUntilReady(buildBannerPosition(), adClientAfter(firstFrame)) };
 }
 
 /**
@@ -36,8 +40,6 @@ export async function startUp(): Promise<StartedApp | undefined> {
  * wait until the network is up, or given up on. Never fails: code that cannot be fetched gives a client
  * whose loads all fail.
  */
-function adClientAfterFirstFrame(): Promise<AdClient> {
-  return new Promise<void>((resolve) => afterNextFrame(resolve))
-    .then(() => import('../ads/pickAdClient'))
-    .then(({ readyAdClient }) => readyAdClient(), createUnavailableAdClient);
+function adClientAfter(firstFrame: Promise<void>): Promise<AdClient> {
+  return firstFrame.then(() => import('../ads/pickAdClient')).then(({ readyAdClient }) => readyAdClient(), createUnavailableAdClient);
 }

@@ -12,11 +12,15 @@ const TAKE_OVER_WAIT_MS = 3000;
  * browser's requests (the icon) are out, and asks nothing more until the switch is done.
  * A new version found while the game runs waits, so the open page never asks for files the new
  * version dropped. Outside a production web build no worker is installed.
+ * The worker is registered once `registerAfter` settles (the game's first frame): its code and its
+ * downloads do not hold up the start.
  */
-export async function startOfflineWorker(): Promise<boolean> {
+export async function startOfflineWorker(registerAfter: Promise<unknown>): Promise<boolean> {
   if (await waitingVersionTookOver()) return true;
-  askForPersistentStorage();
-  registerSW({ immediate: true });
+  void registerAfter.then(() => {
+    askForPersistentStorage();
+    registerSW({ immediate: true });
+  });
   return false;
 }
 
