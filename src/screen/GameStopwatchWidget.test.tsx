@@ -128,8 +128,9 @@ describe('GameStopwatchWidget where the browser turns the digits', () => {
   it('sets digits and the long hand turning from the elapsed time, then runs no timer but the reading and the next drawing', async () => {
     const setStart = renderStopwatch(0);
     setStart(1_000_000 - 83_456);
-    // The hands turn on from where they are drawn standing.
-    expect(standing()).toEqual({ 'strip 10000': 3_456, 'strip 1000': 456, 'long-hand': 0 });
+    // The long hand steps with the tenths, from where it is drawn standing.
+    expect(standing()).toEqual({ 'strip 10000': 3_456, 'strip 1000': 456, 'long-hand': 56 });
+    expect(turns.at(-1)!.timing.easing).toBe('steps(600)');
     expect(longHand()).toBeCloseTo(23.456 * 6, 6);
     // The reading keeps up once a second; the digits need nobody meanwhile.
     await act(() => vi.advanceTimersByTimeAsync(300));
@@ -149,7 +150,7 @@ describe('GameStopwatchWidget where the browser turns the digits', () => {
     expect(standing()['strip 1000']).toBe(0);
     vi.setSystemTime(1_000_000 + 60_250);
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(standing()).toMatchObject({ 'strip 1000': 250, 'strip 10000': 5_250, 'long-hand': 0 });
+    expect(standing()).toMatchObject({ 'strip 1000': 250, 'strip 10000': 5_250, 'long-hand': 50 });
     expect(longHand()).toBeCloseTo(5.25 * 6, 6);
     expect(text()).toBe('1:05.2');
   });

@@ -17,6 +17,7 @@ export interface StopwatchHands {
 }
 
 const LONG_HAND_TURN = 60_000;
+const TENTH = 100;
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 /**
@@ -67,10 +68,11 @@ export function StopwatchIcon({ size, milliseconds, color, handsRef }: Stopwatch
       show,
       run(ms) {
         // The long hand's own drawing turns on from where it stands: a box turned, which asks the page
-        // for no layout or paint, as turning the line within its drawing would. The short hand, a
+        // for no layout or paint, as turning the line within its drawing would. It steps with the
+        // tenths, so the screen changes ten times a second, not at every frame. The short hand, a
         // degree in ten seconds, and both where Web Animations are missing, move as the time is drawn.
         show(ms);
-        const turn = runDial(longHand.current!, TURN, LONG_HAND_TURN, 0);
+        const turn = runDial(longHand.current!, TURN, LONG_HAND_TURN, floorMod(ms, TENTH), `steps(${LONG_HAND_TURN / TENTH})`);
         return turn ? [turn] : [];
       },
     };
