@@ -169,6 +169,13 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(mode),
     compiledWhileLoading(),
   ],
+  build: {
+    rolldownOptions: {
+      // The style engine imports this helper for its theme wrapper only, which the app never uses; the
+      // package does not declare that loading it does nothing else.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id) },
+    },
+  },
   server: { port: 5173 },
   preview: { port: 4173, strictPort: true },
   test: {

@@ -6,24 +6,29 @@ import { renderFirstScreenPicture, type PictureSettings } from './firstScreenPic
 describe('the first-screen picture, drawn at build time', () => {
   const { head, body } = renderFirstScreenPicture();
   const script = body.slice(body.indexOf('<script>'));
-  const screens = body.slice(0, body.indexOf('<script>')).split('<div data-theme="').slice(1);
   const settings: PictureSettings = JSON.parse(/^<script>\(function keepFittingPicture[\s\S]*?\}\)\((\{"pictureId".*?\}), \(\(\) =>/m.exec(script)![1]);
+  const screens = Object.values(settings.screens).flatMap((states) => Object.values(states).flatMap((arrangements) => Object.values(arrangements)));
 
   it('holds the screen in each look, with and without a game running, in each arrangement, its board frame empty', () => {
-    expect(screens.map((markup) => /^(\w+)" data-running="(\w+)" data-arrangement="(\w+)"/.exec(markup)!.slice(1).join(' '))).toEqual([
-      'light false portrait',
-      'light false landscape',
-      'light true portrait',
-      'light true landscape',
-      'dark false portrait',
-      'dark false landscape',
-      'dark true portrait',
-      'dark true landscape',
+    const drawn = Object.entries(settings.screens).flatMap(([look, states]) =>
+      Object.entries(states).flatMap(([state, arrangements]) =>
+        Object.entries(arrangements).map(([arrangement, markup]) => ({ name: `${look} ${state} ${arrangement}`, markup })),
+      ),
+    );
+    expect(drawn.map(({ name }) => name)).toEqual([
+      'light stopped portrait',
+      'light stopped landscape',
+      'light running portrait',
+      'light running landscape',
+      'dark stopped portrait',
+      'dark stopped landscape',
+      'dark running portrait',
+      'dark running landscape',
     ]);
-    for (const markup of screens) {
+    for (const { name, markup } of drawn) {
       expect(markup).toContain('data-testid="board"');
       expect(markup).not.toContain('data-tile=');
-      expect(markup).toContain(markup.includes('data-running="true"') ? 'aria-label="Stop"' : 'aria-label="Play"');
+      expect(markup).toContain(name.includes('running') ? 'aria-label="Stop"' : 'aria-label="Play"');
     }
   });
 
@@ -41,8 +46,9 @@ describe('the first-screen picture, drawn at build time', () => {
 
   it('brings a rule for every style class it uses, named so that the app adopts them', () => {
     const named = head.match(/^<style data-emotion="css ([^"]*)">/)![1].split(' ');
-    const used = new Set([...body.matchAll(/(?<=[" ])css-([A-Za-z0-9-]+)(?=[" ])/g)].map((match) => match[1]));
-    expect(used.size).toBeGreaterThan(10);
+    const used = new Set([...screens.join('').matchAll(/(?<=[" ])css-([A-Za-z0-9-]+)(?=[" ])/g)].map((match) => match[1]));
+    // The board's frame in each look at least: the rest of the screen is styled by its own stylesheets.
+    expect(used.size).toBeGreaterThanOrEqual(2);
     for (const id of used) {
       expect(named).toContain(id);
       expect(head).toContain(`.css-${id}{`);
@@ -50,7 +56,7 @@ describe('the first-screen picture, drawn at build time', () => {
   });
 
   it('stays hidden and inert until its chooser has run', () => {
-    expect(body).toMatch(/^<div id="first-screen" inert hidden>/);
+    expect(body).toMatch(/^<div id="first-screen" inert hidden><\/div><script>/);
     // Its settings hold markup, kept from ending the script early.
     expect(script).toMatch(/^<script>\(function keepFittingPicture[\s\S]*\)\(\{"pictureId":"first-screen",[^<]*\}, \(\(\) => \{[\s\S]*\}\)\(\)\);<\/script>$/);
   });

@@ -10,6 +10,23 @@ const tileMarkup = (theme: string, size: number) =>
   `<div data-tile="1" data-look="${theme}-${size}" style="transform: none"><div><div data-layer="tint" style="opacity: 0.5"></div>` +
   '<span class="board-tile-label">1</span></div></div>';
 
+/** Each screen as the build draws it, reduced to what the chooser writes into. */
+const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
+  `<div data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
+  '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
+  '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
+  '<p data-testid="moves"><span>0 moves</span></p>' +
+  '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
+  '</div>';
+
+const drawnIn = (theme: string) =>
+  Object.fromEntries(
+    (['stopped', 'running'] as const).map((state) => [
+      state,
+      { portrait: screenMarkup(theme, state === 'running', 'portrait'), landscape: screenMarkup(theme, state === 'running', 'landscape') },
+    ]),
+  ) as PictureSettings['screens'][string];
+
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
   appRootId: 'root',
@@ -20,6 +37,7 @@ const SETTINGS: PictureSettings = {
   darkTheme: 'dark',
   darkLook: { background: 'rgb(33, 33, 33)', chromeColor: '#212121' },
   firstGame: { size: 4, labels: solved(4), steps: 0, time: 0 },
+  screens: { light: drawnIn('light'), dark: drawnIn('dark') },
   tiles: {
     cells: { 3: cellTransforms(3), 4: cellTransforms(4), 5: cellTransforms(5) },
     tint: { home: '1', away: '0' },
@@ -28,22 +46,10 @@ const SETTINGS: PictureSettings = {
 };
 const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms, drawTime };
 
-/** Each screen as the build draws it, reduced to what the chooser writes into. */
-const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
-  `<div data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
-  '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
-  '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
-  '<p data-testid="moves"><span>0 moves</span></p>' +
-  '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
-  '</div>';
-
 describe('the first-screen picture', () => {
   describe('its chooser', () => {
     beforeEach(() => {
-      const screens = ['light', 'dark'].flatMap((theme) =>
-        [false, true].flatMap((running) => ['portrait', 'landscape'].map((arrangement) => screenMarkup(theme, running, arrangement))),
-      );
-      document.body.innerHTML = `<div id="root"></div><div id="first-screen" hidden>${screens.join('')}</div>`;
+      document.body.innerHTML = '<div id="root"></div><div id="first-screen" hidden></div>';
       vi.stubGlobal('matchMedia', () => ({ matches: false }));
     });
     afterEach(() => {

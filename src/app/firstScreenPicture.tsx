@@ -69,6 +69,8 @@ export interface PictureSettings {
   darkLook: { background: string; chromeColor: string };
   /** The game of a first start. */
   firstGame: GameHint;
+  /** The screen's markup per look, for a game stopped or running, per arrangement: only the one shown is parsed. */
+  screens: Record<string, Record<'stopped' | 'running', Record<Arrangement, string>>>;
   tiles: TileLooks;
 }
 
@@ -79,7 +81,7 @@ export interface PictureSettings {
  * Self-contained: it is inlined into the page as its source text, its formats beside it.
  */
 export function keepFittingPicture(
-  { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, tiles }: PictureSettings,
+  { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, screens, tiles }: PictureSettings,
   { formatElapsedTime, formatMoves, handTransforms, drawTime }: PictureFormats,
 ): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
@@ -124,24 +126,18 @@ export function keepFittingPicture(
     return;
   }
   game ??= firstGame;
-  if (theme === null || !(theme in tiles.markup)) theme = Object.keys(tiles.markup)[0];
+  if (theme === null || !(theme in screens)) theme = Object.keys(screens)[0];
   const running = game.time !== 0;
   // Wider than tall is landscape, as the screen decides once it has measured itself. Asked of a media
-  // query: reading the window's size would lay out the whole page, every screen drawn included.
+  // query: reading the window's size would lay out the page.
   const arrangement = matchMedia('(orientation: landscape)').matches ? 'landscape' : 'portrait';
-  let screen: HTMLElement | undefined;
-  for (const drawn of [...picture.children] as HTMLElement[]) {
-    const { dataset } = drawn;
-    if (dataset.theme === theme && dataset.running === String(running) && dataset.arrangement === arrangement) screen = drawn;
-    else drawn.remove();
-  }
-  if (!screen) return;
+  picture.innerHTML = screens[theme][running ? 'running' : 'stopped'][arrangement];
 
   const { size, labels, steps, time } = game;
   const copied = document.createElement('template');
   copied.innerHTML = tiles.markup[theme][size];
   const template = copied.content.firstElementChild!;
-  const board = screen.querySelector('[data-testid="board"]')!;
+  const board = picture.querySelector('[data-testid="board"]')!;
   const drawnTiles: Element[] = [];
   labels.forEach((label, cell) => {
     if (label === 0) return;
@@ -152,13 +148,13 @@ export function keepFittingPicture(
     drawnTiles[label] = tile;
   });
   board.prepend(...drawnTiles.filter(Boolean));
-  screen.querySelector('[data-testid="moves"] span')!.textContent = formatMoves(steps);
+  picture.querySelector('[data-testid="moves"] span')!.textContent = formatMoves(steps);
 
-  const timeBox = screen.querySelector('[data-testid="stopwatch"]')!;
+  const timeBox = picture.querySelector('[data-testid="stopwatch"]')!;
   drawTime(timeBox, formatElapsedTime(0), 0);
   if (running) {
-    const shortHand = screen.querySelector('[data-part="short-hand"] line')!;
-    const longHand = screen.querySelector('[data-part="long-hand"] line')!;
+    const shortHand = picture.querySelector('[data-part="short-hand"] line')!;
+    const longHand = picture.querySelector('[data-part="long-hand"] line')!;
     // The time runs on as the app's will, until the app's own screen takes the picture's place.
     const showTime = () => {
       if (!picture.isConnected) {
@@ -246,28 +242,28 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   cache.compat = true;
   const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
   const themes = { [AppThemeOptions.light]: AppThemes.lightTheme, [AppThemeOptions.dark]: AppThemes.darkTheme };
-  const screens = THEMES.flatMap((themeName) =>
-    [false, true].flatMap((running) =>
-      ARRANGEMENTS.map((arrangement) => {
-        const markup = renderToString(
-          <CacheProvider value={cache}>
-            <ThemeProvider theme={themes[themeName]}>
-              {/* The page's own styles are the first start's: the app brings a dark player's. */}
-              {themeName === AppThemeOptions.light && <CssBaseline />}
-              <AdClientProvider client={adClient}>
-                <GameScreenPresenter session={new PictureSession(running)}>
-                  <ArrangementBeforeLayout value={arrangement}>
-                    <GameScreen />
-                  </ArrangementBeforeLayout>
-                </GameScreenPresenter>
-              </AdClientProvider>
-            </ThemeProvider>
-          </CacheProvider>,
-        );
-        return `<div data-theme="${themeName}" data-running="${running}" data-arrangement="${arrangement}">${markup}</div>`;
-      }),
-    ),
-  );
+  const draw = (themeName: (typeof THEMES)[number], running: boolean, arrangement: Arrangement) =>
+    renderToString(
+      <CacheProvider value={cache}>
+        <ThemeProvider theme={themes[themeName]}>
+          {/* The page's own styles are the first start's: the app brings a dark player's. */}
+          {themeName === AppThemeOptions.light && <CssBaseline />}
+          <AdClientProvider client={adClient}>
+            <GameScreenPresenter session={new PictureSession(running)}>
+              <ArrangementBeforeLayout value={arrangement}>
+                <GameScreen />
+              </ArrangementBeforeLayout>
+            </GameScreenPresenter>
+          </AdClientProvider>
+        </ThemeProvider>
+      </CacheProvider>,
+    );
+  const screens: PictureSettings['screens'] = {};
+  for (const themeName of THEMES) {
+    const drawn = (running: boolean) =>
+      Object.fromEntries(ARRANGEMENTS.map((arrangement) => [arrangement, draw(themeName, running, arrangement)])) as Record<Arrangement, string>;
+    screens[themeName] = { stopped: drawn(false), running: drawn(true) };
+  }
   const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
@@ -283,12 +279,13 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
     darkTheme: AppThemeOptions.dark,
     darkLook: { background: BACKGROUND_GRADIENTS.dark, chromeColor: BACKGROUND_STOPS.dark[0] },
     firstGame: gameHint(first.board!, first.steps ?? 0, first.time),
+    screens,
     tiles: tileLooks(themes),
   };
   // Inert: it only looks like the game; presses wait for the real screen. Hidden until the chooser has
   // run, so that no frame drawn while the page is still being read lays out half a picture.
   const body =
-    `<div id="${FIRST_SCREEN_ID}" inert hidden>${screens.join('')}</div>` +
+    `<div id="${FIRST_SCREEN_ID}" inert hidden></div>` +
     `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings).replaceAll('<', '\\u003c')}, ${pageFormats()});</script>`;
   return { head, body };
 }

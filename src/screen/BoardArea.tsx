@@ -29,9 +29,7 @@ export function BoardArea({ hints }: { hints: HintController }) {
   useEffect(takeFocus, []);
 
   return (
-    <Box
-      sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}
-    >
+    <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
       <Box
         ref={focusTarget}
         tabIndex={0}
@@ -62,7 +60,7 @@ export function BoardArea({ hints }: { hints: HintController }) {
       <span id={KEYS_HINT_ID} hidden>
         Arrow keys slide a tile into the empty cell
       </span>
-    </Box>
+    </div>
   );
 }
 

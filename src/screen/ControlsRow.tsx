@@ -1,10 +1,9 @@
-import BoltIcon from '@mui/icons-material/Bolt';
-import MenuIcon from '@mui/icons-material/Menu';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Fab } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useSession } from '../session/GameScreenPresenter';
+import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
+import { paletteControlColors, RoundControl, type RoundControlColors } from './RoundControl';
 
 export const CONTROL_SIZE = 56;
 export const CONTROL_GAP = 20;
@@ -12,6 +11,7 @@ export const CONTROL_GAP = 20;
 export const CONTROLS_WIDTH = 4 * CONTROL_SIZE + 3 * CONTROL_GAP;
 
 export const REWARD_AMBER = '#FFC107';
+const REWARD_COLORS: RoundControlColors = { container: REWARD_AMBER, hovered: '#FFB300', content: '#000' };
 
 interface ControlsRowProps {
   onReset: () => void;
@@ -21,24 +21,20 @@ interface ControlsRowProps {
 }
 
 export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
+  const { palette } = useTheme();
   return (
-    <Box role="group" aria-label="Game controls" sx={{ display: 'flex', gap: `${CONTROL_GAP}px`, justifyContent: 'center', flex: 'none' }}>
-      <Fab aria-label="Reset" color="primary" onClick={onReset} onMouseDown={keepFocus}>
-        <RefreshIcon />
-      </Fab>
+    <div role="group" aria-label="Game controls" style={{ display: 'flex', gap: CONTROL_GAP, justifyContent: 'center', flex: 'none' }}>
+      <RoundControl label="Reset" colors={paletteControlColors(palette.primary)} onClick={onReset} onMouseDown={keepFocus}>
+        <ControlGlyph glyph="refresh" />
+      </RoundControl>
       <SessionPlayStopButton onTap={onPlayStop} />
-      <Fab
-        aria-label="Extra time"
-        onClick={onReward}
-        onMouseDown={keepFocus}
-        sx={{ backgroundColor: REWARD_AMBER, color: '#000', '&:hover': { backgroundColor: '#FFB300' } }}
-      >
-        <BoltIcon />
-      </Fab>
-      <Fab aria-label="Settings" color="secondary" onClick={onSettings} onMouseDown={keepFocus}>
-        <MenuIcon />
-      </Fab>
-    </Box>
+      <RoundControl label="Extra time" colors={REWARD_COLORS} onClick={onReward} onMouseDown={keepFocus}>
+        <ControlGlyph glyph="bolt" />
+      </RoundControl>
+      <RoundControl label="Settings" colors={paletteControlColors(palette.secondary)} onClick={onSettings} onMouseDown={keepFocus}>
+        <ControlGlyph glyph="menu" />
+      </RoundControl>
+    </div>
   );
 }
 

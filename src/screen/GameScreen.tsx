@@ -1,6 +1,5 @@
-import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
@@ -74,58 +73,42 @@ export function GameScreen() {
   const layoutBanner = bannerAtBottom ? null : bannerSlot;
   const messagePlacement = landscape ? LANDSCAPE_MESSAGES : PORTRAIT_MESSAGES;
 
+  // Plain elements with their styles written out: nothing here waits on the style engine at start.
   return (
-    <Box
-      component="main"
-      tabIndex={-1}
-      onKeyDown={onKeyDown}
-      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none' }}
-    >
+    <main tabIndex={-1} onKeyDown={onKeyDown} style={SCREEN}>
       <ScreenBackground />
-      <Box
-        ref={page}
-        data-layout={arrangement}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          pt: 'env(safe-area-inset-top)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
-          pl: 'env(safe-area-inset-left)',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div ref={page} data-layout={arrangement} style={PAGE}>
         {arrangement && (
-          <Box
-            sx={{
-              flex: '1 1 0',
-              minHeight: 0,
-              alignSelf: 'stretch',
-              display: 'flex',
-              flexDirection: landscape ? 'row' : 'column',
-              alignItems: 'center',
-            }}
-          >
+          <div style={{ ...ARRANGED, flexDirection: landscape ? 'row' : 'column' }}>
             {landscape ? (
               <LandscapeLayout board={boardArea} controls={controls} banner={layoutBanner} />
             ) : (
               <PortraitLayout board={boardArea} controls={controls} banner={layoutBanner} />
             )}
-          </Box>
+          </div>
         )}
         {bannerAtBottom && bannerSlot}
-      </Box>
+      </div>
       <Suspense>
         <MessageBar placement={messagePlacement} />
       </Suspense>
       <LiveAnnouncer hints={hints} />
       {settings.element}
-    </Box>
+    </main>
   );
 }
+
+const SCREEN: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden', outline: 'none' };
+const PAGE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const ARRANGED: CSSProperties = { flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center' };
 
 /**
  * Messages stand over the title and the info card, the one place that neither the board, the controls
@@ -140,16 +123,26 @@ interface LayoutProps {
   banner: ReactNode;
 }
 
+/** Room between the parts of a column. */
+function Gap({ height }: { height: number }) {
+  return <div style={{ height, flex: 'none' }} />;
+}
+
 const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
+  const theme = useTheme();
   return (
-    <Typography
-      variant={variant}
-      component="h1"
-      color="primary"
-      sx={{ fontWeight: 700, letterSpacing: '1.5px', flex: 'none', m: 0 }}
+    <h1
+      style={{
+        ...theme.typography[variant],
+        color: theme.palette.primary.main,
+        fontWeight: 700,
+        letterSpacing: '1.5px',
+        flex: 'none',
+        margin: 0,
+      }}
     >
       QUORAVEL
-    </Typography>
+    </h1>
   );
 });
 
@@ -157,15 +150,15 @@ function PortraitLayout({ board, controls, banner }: LayoutProps) {
   const theme = useTheme();
   return (
     <>
-      <Box sx={{ height: 16, flex: 'none' }} />
+      <Gap height={16} />
       <Title variant="headlineSmall" />
-      <Box sx={{ height: 12, flex: 'none' }} />
+      <Gap height={12} />
       <InfoCard fontSize={36} color={theme.m3.card} />
       {board}
       {banner}
-      {banner && <Box sx={{ height: 12, flex: 'none' }} />}
+      {banner && <Gap height={12} />}
       {controls}
-      <Box sx={{ height: 24, flex: 'none' }} />
+      <Gap height={24} />
     </>
   );
 }
@@ -175,19 +168,19 @@ function LandscapeLayout({ board, controls, banner }: LayoutProps) {
   return (
     <>
       {board}
-      <Paper
-        elevation={3}
-        square
-        sx={{
+      <div
+        style={{
           alignSelf: 'stretch',
           flex: 'none',
           boxSizing: 'border-box',
           width: PANEL_WIDTH,
-          p: `${PANEL_PADDING}px`,
+          padding: PANEL_PADDING,
           borderTopLeftRadius: 24,
           borderBottomLeftRadius: 24,
           // Not the card colour: the play/stop button wears it while a game runs.
           backgroundColor: theme.m3.surface,
+          color: theme.palette.text.primary,
+          boxShadow: theme.shadows[3],
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -197,13 +190,13 @@ function LandscapeLayout({ board, controls, banner }: LayoutProps) {
         }}
       >
         <Title variant="titleLarge" />
-        <Box sx={{ height: 24, flex: 'none' }} />
+        <Gap height={24} />
         <InfoCard fontSize={28} color={theme.m3.primaryContainer} />
-        <Box sx={{ height: 32, flex: 'none' }} />
+        <Gap height={32} />
         {controls}
-        <Box sx={{ flex: '1 1 0' }} />
+        <div style={{ flex: '1 1 0' }} />
         {banner}
-      </Paper>
+      </div>
     </>
   );
 }

@@ -21,7 +21,7 @@ const liveControllers = () => liveAnimationControllers('');
 const text = () => screen.getByTestId('stopwatch').textContent;
 /** The long hand's angle in degrees: six a second. */
 const longHand = () => Number(/rotate\(([-\d.e]+)\)/.exec(document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform')!)![1]);
-const scale = () => Number(/scale\(([\d.]+)\)/.exec(screen.getByTestId('stopwatch').closest<HTMLElement>('[style]')!.style.transform)![1]);
+const scale = () => Number(/scale\(([\d.]+)\)/.exec(screen.getByTestId('stopwatch').closest<HTMLElement>('[style*="scale("]')!.style.transform)![1]);
 
 describe('GameStopwatchWidget', () => {
   beforeEach(() => {

@@ -1,4 +1,3 @@
-import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
@@ -100,24 +99,30 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
 
   const color = theme.m3.icon;
   return (
-    <Box
+    <div
       ref={frame}
-      // At rest: the animation plays over it.
-      style={{ transform: scaleAt(isPlaying ? 1 : 0) }}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', transformOrigin: '50% 87.5%' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transformOrigin: '50% 87.5%',
+        // At rest: the animation plays over it.
+        transform: scaleAt(isPlaying ? 1 : 0),
+      }}
     >
-      {/* A timer is no live region: readers find the time when asked, not ten times a second. */}
-      <Box role="timer" aria-label="Time" sx={{ width: (TEXT_BOX_WIDTH * fontSize) / TEXT_BOX_FONT_SIZE, textAlign: 'start' }}>
-        <Typography
+      {/* A timer is no live region: readers find the time when asked, not ten times a second. The text
+          takes its size from here: a size fitted to the box is written on the text and taken off again. */}
+      <div role="timer" aria-label="Time" style={{ width: (TEXT_BOX_WIDTH * fontSize) / TEXT_BOX_FONT_SIZE, textAlign: 'start', fontSize }}>
+        <span
           data-testid="stopwatch"
           ref={time}
-          variant="headlineMedium"
-          component="span"
-          sx={{
+          style={{
+            ...theme.typography.headlineMedium,
+            fontSize: undefined,
+            margin: 0,
             ...TEXT_LAID_OUT_ALONE,
             height: theme.typography.headlineMedium.lineHeight,
             color,
-            fontSize,
             fontVariantNumeric: 'tabular-nums',
             whiteSpace: 'nowrap',
           }}
@@ -125,9 +130,9 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
           {/* Both drawn by `drawTime`: the glyphs for the eye, the reading for the reader. */}
           <span data-part="glyphs" aria-hidden="true" />
           <span data-part="reading" style={VISUALLY_HIDDEN} />
-        </Typography>
-      </Box>
+        </span>
+      </div>
       <StopwatchIcon size={24} milliseconds={0} color={color} handsRef={hands} />
-    </Box>
+    </div>
   );
 });

@@ -1,4 +1,3 @@
-import { Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { useSession } from '../session/GameScreenPresenter';
@@ -12,26 +11,27 @@ interface InfoCardProps {
 
 /** The running time above the move count; the card itself does not follow the session, only its two texts. */
 export function InfoCard({ fontSize, color }: InfoCardProps) {
+  const theme = useTheme();
   return (
-    <Paper
-      elevation={2}
+    <div
       role="group"
       aria-label="Time and moves"
-      sx={{
+      style={{
         flex: 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: 1,
-        px: 2,
-        py: 1.5,
-        borderRadius: 4,
+        gap: 8,
+        padding: '12px 16px',
+        borderRadius: 16,
         backgroundColor: color,
+        color: theme.palette.text.primary,
+        boxShadow: theme.shadows[2],
       }}
     >
       <SessionStopwatch fontSize={fontSize} />
       <Moves />
-    </Paper>
+    </div>
   );
 }
 
@@ -44,16 +44,14 @@ function SessionStopwatch({ fontSize }: { fontSize: number }) {
 function Moves() {
   const theme = useTheme();
   return (
-    <Typography
+    <p
       data-testid="moves"
-      variant="titleMedium"
-      component="p"
-      sx={{ color: theme.m3.onSurfaceVariant, alignSelf: 'stretch', textAlign: 'center' }}
+      style={{ ...theme.typography.titleMedium, margin: 0, color: theme.m3.onSurfaceVariant, alignSelf: 'stretch', textAlign: 'center' }}
     >
       <span style={{ ...TEXT_LAID_OUT_ALONE, height: theme.typography.titleMedium.lineHeight }}>
         <MoveCount />
       </span>
-    </Typography>
+    </p>
   );
 }
 

@@ -1,11 +1,10 @@
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import StopIcon from '@mui/icons-material/Stop';
-import { Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
+import { ControlGlyph } from './ControlGlyph';
 import { ControlTooltip } from './ControlTooltip';
 import { keepFocus } from './keepFocus';
+import { RoundControl, type RoundControlColors } from './RoundControl';
 import { useToggleAnimation } from './useToggleAnimation';
 
 interface PlayStopButtonProps {
@@ -18,6 +17,8 @@ export const PLAY_STOP_DURATION = 140;
 const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
 const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 const TURN = ['rotate(0deg)', 'rotate(90deg)'];
+/** The layers give the colour; the toolkit's neutral content colour is the ripple's. */
+const LAYERED: RoundControlColors = { container: 'transparent', hovered: 'transparent', content: 'rgba(0, 0, 0, 0.87)' };
 const turnAndFade = (fade: Keyframe[]) => fade.map((frame, i) => ({ ...frame, transform: TURN[i] }));
 
 /**
@@ -46,19 +47,12 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon, transform: turn };
   return (
     <ControlTooltip title={label}>
-      <Fab
-        aria-label={label}
-        onClick={onTap}
-        onMouseDown={keepFocus}
-        // The layers give the colour; it stays on hover, a little darker.
-        style={{ backgroundColor: 'transparent' }}
-        sx={{ '&:hover': { filter: 'brightness(0.96)' } }}
-      >
+      <RoundControl label={label} colors={LAYERED} onClick={onTap} onMouseDown={keepFocus} dimsOnHover>
         <span ref={stopLayer} style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
         <span ref={playLayer} style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
-        <PlayArrowIcon data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
-        <StopIcon data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
-      </Fab>
+        <ControlGlyph glyph="playArrow" data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
+        <ControlGlyph glyph="stop" data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
+      </RoundControl>
     </ControlTooltip>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 
 /** The background's top and bottom colours per theme; the top one also colours the system bar. */
@@ -14,10 +13,10 @@ export function ScreenBackground() {
   const dark = useTheme().palette.mode === 'dark';
   return (
     <>
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.light }} />
-      <Box
+      <div aria-hidden style={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.light }} />
+      <div
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
+        style={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
       />
     </>
   );

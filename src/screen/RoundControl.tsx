@@ -1,0 +1,88 @@
+import { useTheme, type PaletteColor } from '@mui/material/styles';
+import type { CSSProperties, MouseEventHandler, PointerEvent, ReactNode } from 'react';
+import { prefersReducedMotion } from '../platform/reducedMotion';
+import './roundControl.css';
+
+/** The control's colour at rest and under the pointer, and its content's. */
+export interface RoundControlColors {
+  container: string;
+  hovered: string;
+  content: string;
+}
+
+/** A colour of the theme's palette, as the toolkit's own buttons wear it. */
+export const paletteControlColors = ({ main, dark, contrastText }: PaletteColor): RoundControlColors => ({
+  container: main,
+  hovered: dark,
+  content: contrastText,
+});
+
+interface RoundControlProps {
+  label: string;
+  colors: RoundControlColors;
+  onClick: () => void;
+  onMouseDown?: MouseEventHandler;
+  /** For a control whose children paint its colour: under the pointer it darkens a little instead. */
+  dimsOnHover?: boolean;
+  children: ReactNode;
+}
+
+const RIPPLE_MS = 550;
+const RIPPLE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * A round floating control, 56 pixels across, that answers a press with the Material ripple: a disc of
+ * its content colour that grows from the pressed point and fades once the press ends.
+ */
+export function RoundControl({ label, colors, onClick, onMouseDown, dimsOnHover = false, children }: RoundControlProps) {
+  const theme = useTheme();
+  const custom = {
+    '--round-control-container': colors.container,
+    '--round-control-hovered': colors.hovered,
+    '--round-control-content': colors.content,
+    '--round-control-focus': theme.palette.primary.main,
+  } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={dimsOnHover ? 'round-control round-control-dims' : 'round-control'}
+      aria-label={label}
+      onClick={onClick}
+      onMouseDown={onMouseDown}
+      onPointerDown={startRipple}
+      style={custom}
+    >
+      {children}
+      <span className="round-control-ripples" />
+    </button>
+  );
+}
+
+function startRipple(event: PointerEvent<HTMLButtonElement>): void {
+  const button = event.currentTarget;
+  // No ripple for the player who asks for less motion, nor in a browser without Web Animations.
+  if (event.button !== 0 || prefersReducedMotion() || typeof button.animate !== 'function') return;
+  const ripples = button.lastElementChild as HTMLElement;
+  const bounds = button.getBoundingClientRect();
+  const x = event.clientX - bounds.left;
+  const y = event.clientY - bounds.top;
+  // Large enough to cover the control from the pressed point outward.
+  const across = Math.hypot(Math.max(Math.abs(bounds.width - x), x) * 2 + 2, Math.max(Math.abs(bounds.height - y), y) * 2 + 2);
+  const ripple = document.createElement('span');
+  ripple.className = 'round-control-ripple';
+  Object.assign(ripple.style, { width: `${across}px`, height: `${across}px`, left: `${x - across / 2}px`, top: `${y - across / 2}px` });
+  ripples.append(ripple);
+  const timing = { duration: RIPPLE_MS, easing: RIPPLE_EASING, fill: 'forwards' } as const;
+  ripple.animate([{ transform: 'scale(0)', opacity: 0.1 }, { transform: 'scale(1)', opacity: 0.3 }], timing);
+  const end = () => {
+    button.removeEventListener('pointerup', end);
+    button.removeEventListener('pointercancel', end);
+    button.removeEventListener('pointerleave', end);
+    const fading = ripple.animate([{ opacity: 0.3 }, { opacity: 0 }], timing);
+    fading.onfinish = () => ripple.remove();
+    fading.oncancel = () => ripple.remove();
+  };
+  button.addEventListener('pointerup', end);
+  button.addEventListener('pointercancel', end);
+  button.addEventListener('pointerleave', end);
+}
