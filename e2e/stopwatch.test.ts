@@ -66,13 +66,16 @@ function shownNow(page: Page) {
       .map((cell) => {
         const strip = cell.querySelector<HTMLElement>('.time-strip');
         if (!strip) return (cell as HTMLElement).dataset.glyphs;
-        const step = Math.round((-new DOMMatrix(getComputedStyle(strip).transform).f / strip.offsetHeight) * Number(strip.dataset.count));
+        const step = Math.round((-new DOMMatrix(getComputedStyle(strip).transform).f / strip.offsetHeight) * 10);
         return strip.dataset.glyphs!.split('\n')[step];
       })
       .join('');
-    const longHand = new DOMMatrix(getComputedStyle(document.querySelector('[data-part="long-hand"] line')!).transform);
+    // The hand is drawn standing at an angle, its drawing turned on from there.
+    const longHand = document.querySelector<SVGElement>('[data-part="long-hand"]')!;
+    const drawnAt = Number(/rotate\(([-\d.e]+)\)/.exec(longHand.querySelector('line')!.getAttribute('transform')!)![1]);
+    const turned = new DOMMatrix(getComputedStyle(longHand).transform);
     const start = (window as unknown as { __quoravel: { session: { time: number } } }).__quoravel.session.time;
-    return { text, elapsed: Date.now() - start, longHandDegrees: (Math.atan2(longHand.b, longHand.a) * 180) / Math.PI };
+    return { text, elapsed: Date.now() - start, longHandDegrees: drawnAt + (Math.atan2(turned.b, turned.a) * 180) / Math.PI };
   });
 }
 
@@ -99,7 +102,8 @@ test.describe('the stopwatch turns by itself while a game runs', () => {
       // Read a moment before the wall clock: up to a tenth behind it, and a frame for the read.
       expect(elapsed - millisecondsOf(text), `${text} at ${elapsed} ms`).toBeGreaterThanOrEqual(0);
       expect(elapsed - millisecondsOf(text), `${text} at ${elapsed} ms`).toBeLessThan(150);
-      expect(Math.abs(longHandDegrees - (elapsed / 60_000) * 360)).toBeLessThan(2);
+      const off = ((((longHandDegrees - (elapsed / 60_000) * 360) % 360) + 540) % 360) - 180;
+      expect(Math.abs(off), `the long hand at ${longHandDegrees}° after ${elapsed} ms`).toBeLessThan(2);
     }
     expect(seen.size).toBeGreaterThan(5);
   });

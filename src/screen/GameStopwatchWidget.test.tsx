@@ -93,7 +93,7 @@ describe('GameStopwatchWidget where the browser turns the digits', () => {
   const standing = () =>
     Object.fromEntries(
       running().map(({ element, timing, animation }) => [
-        element.tagName === 'line' ? element.parentElement!.dataset.part : `strip ${timing.duration}`,
+        element.tagName === 'svg' ? (element as SVGElement).dataset.part : `strip ${timing.duration}`,
         animation.currentTime,
       ]),
     );
@@ -125,24 +125,20 @@ describe('GameStopwatchWidget where the browser turns the digits', () => {
     delete (Element.prototype as Partial<Element>).animate;
   });
 
-  it('sets digits and hands turning from the elapsed time, then runs no timer but the reading and the next glyph', async () => {
+  it('sets digits and the long hand turning from the elapsed time, then runs no timer but the reading and the next drawing', async () => {
     const setStart = renderStopwatch(0);
     setStart(1_000_000 - 83_456);
-    expect(standing()).toEqual({
-      'strip 600000': 83_456,
-      'strip 60000': 23_456,
-      'strip 10000': 3_456,
-      'strip 1000': 456,
-      'short-hand': 83_456,
-      'long-hand': 23_456,
-    });
+    // The long hand steps with the tenths, from where it is drawn standing.
+    expect(standing()).toEqual({ 'strip 10000': 3_456, 'strip 1000': 456, 'long-hand': 56 });
+    expect(turns.at(-1)!.timing.easing).toBe('steps(600)');
+    expect(longHand()).toBeCloseTo(23.456 * 6, 6);
     // The reading keeps up once a second; the digits need nobody meanwhile.
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(vi.getTimerCount()).toBe(2);
     expect(text()).toBe('1:23.4');
     await act(() => vi.advanceTimersByTimeAsync(700));
     expect(text()).toBe('1:24.4');
-    expect(turns).toHaveLength(6);
+    expect(turns).toHaveLength(3);
 
     setStart(0);
     expect(running()).toEqual([]);
@@ -154,7 +150,8 @@ describe('GameStopwatchWidget where the browser turns the digits', () => {
     expect(standing()['strip 1000']).toBe(0);
     vi.setSystemTime(1_000_000 + 60_250);
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(standing()).toMatchObject({ 'strip 1000': 250, 'strip 10000': 5_250, 'long-hand': 5_250 });
+    expect(standing()).toMatchObject({ 'strip 1000': 250, 'strip 10000': 5_250, 'long-hand': 50 });
+    expect(longHand()).toBeCloseTo(5.25 * 6, 6);
     expect(text()).toBe('1:05.2');
   });
 });

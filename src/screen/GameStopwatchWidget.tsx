@@ -20,7 +20,6 @@ interface GameStopwatchWidgetProps {
 /** Readers find the time to the second; the digits on screen turn without script. */
 const READING_PERIOD = 1000;
 const GROW_DURATION = 200;
-const LONGEST_TIMER_DELAY = 2 ** 31 - 1;
 /** The time text's box at the portrait font size; it scales with the font, so the icon keeps still as digits change. */
 const TEXT_BOX_WIDTH = 250;
 const TEXT_BOX_FONT_SIZE = 36;
@@ -81,8 +80,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
       }
       const lasting = drawnTimeLasts(ms);
       turning = [...runDigits(box, ms, lasting), ...icon.run(ms)];
-      // A timer set further than its longest delay would fire at once; drawn again then, it sets another.
-      redraw = setTimeout(draw, Math.min(lasting, LONGEST_TIMER_DELAY));
+      redraw = setTimeout(draw, lasting);
     };
     draw();
     if (!isPlaying) return;

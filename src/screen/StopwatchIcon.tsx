@@ -12,12 +12,12 @@ interface StopwatchIconProps {
 export interface StopwatchHands {
   /** Stands the hands at a time. */
   show(milliseconds: number): void;
-  /** Turns the hands on from a time, on the compositor; their animations, to cancel when the time stops. */
+  /** Stands the hands at a time and turns the long one on from there, on the compositor; its animation, to cancel when the time stops. */
   run(milliseconds: number): Animation[];
 }
 
 const LONG_HAND_TURN = 60_000;
-const SHORT_HAND_TURN = 3_600_000;
+const TENTH = 100;
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 /**
@@ -56,48 +56,45 @@ export function handTransforms(milliseconds: number): { short: string; long: str
 
 /** A clock face with two hands showing an elapsed time. */
 export function StopwatchIcon({ size, milliseconds, color, handsRef }: StopwatchIconProps) {
-  const shortHand = useRef<SVGLineElement>(null);
-  const longHand = useRef<SVGLineElement>(null);
+  const shortHand = useRef<SVGSVGElement>(null);
+  const longHand = useRef<SVGSVGElement>(null);
   useImperativeHandle(handsRef, () => {
     const show = (ms: number) => {
       const { short, long } = handTransforms(ms);
-      shortHand.current!.setAttribute('transform', short);
-      longHand.current!.setAttribute('transform', long);
+      shortHand.current!.querySelector('line')!.setAttribute('transform', short);
+      longHand.current!.querySelector('line')!.setAttribute('transform', long);
     };
     return {
       show,
       run(ms) {
-        // Where Web Animations are missing the hands stand at the time: the time's redraws move them.
+        // The long hand's own drawing turns on from where it stands: a box turned, which asks the page
+        // for no layout or paint, as turning the line within its drawing would. It steps with the
+        // tenths, so the screen changes ten times a second, not at every frame. The short hand, a
+        // degree in ten seconds, and both where Web Animations are missing, move as the time is drawn.
         show(ms);
-        const turns = [runDial(shortHand.current!, TURN, SHORT_HAND_TURN, ms), runDial(longHand.current!, TURN, LONG_HAND_TURN, ms)];
-        return turns.filter((turn) => turn !== undefined);
+        const turn = runDial(longHand.current!, TURN, LONG_HAND_TURN, floorMod(ms, TENTH), `steps(${LONG_HAND_TURN / TENTH})`);
+        return turn ? [turn] : [];
       },
     };
   }, []);
   const r = size / 2;
   const hands = handTransforms(milliseconds);
-  // In a block, not a flex item itself: the page lays out an SVG root of its own size apart, so turning
-  // the hands ten times a second lays out the icon alone.
+  const drawing = { width: size, height: size, 'aria-hidden': true, stroke: color, strokeWidth: 2, strokeLinecap: 'round', fill: 'none' } as const;
+  const layer = { position: 'absolute', inset: 0, overflow: 'visible' } as const;
+  // In a block, not a flex item itself: the page lays out a box of its own size apart.
   return (
-    <span style={{ display: 'block', flex: 'none' }}>
-      <svg
-        width={size}
-        height={size}
-        aria-hidden
-        style={{ overflow: 'visible', display: 'block' }}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        fill="none"
-      >
+    <span style={{ display: 'block', flex: 'none', position: 'relative', width: size, height: size }}>
+      <svg {...drawing} style={layer}>
+        <circle data-part="face" cx={r} cy={r} r={r} />
+      </svg>
+      <svg {...drawing} data-part="short-hand" ref={shortHand} style={layer}>
         <g transform={`translate(${r} ${r})`}>
-          <circle data-part="face" cx={0} cy={0} r={r} />
-          <g data-part="short-hand">
-            <line ref={shortHand} x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={hands.short} />
-          </g>
-          <g data-part="long-hand">
-            <line ref={longHand} x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={hands.long} />
-          </g>
+          <line x1={0} y1={0} x2={0} y2={-(r / 1.7 - 2)} transform={hands.short} />
+        </g>
+      </svg>
+      <svg {...drawing} data-part="long-hand" ref={longHand} style={layer}>
+        <g transform={`translate(${r} ${r})`}>
+          <line x1={0} y1={0} x2={0} y2={-(r / 1.25 - 2)} transform={hands.long} />
         </g>
       </svg>
     </span>

@@ -9,30 +9,25 @@ function timeBox(): HTMLElement {
   return box;
 }
 
-/** Each drawn glyph: a fixed one as itself, a digit as the glyph its strip stands at, with its step and count. */
+/** Each drawn glyph: a fixed one as itself, a turned digit as the glyph its strip stands at, with its step. */
 function drawn(box: HTMLElement): string[] {
   return [...box.querySelector('[data-part="glyphs"]')!.children].map((cell) => {
     const strip = cell.querySelector<HTMLElement>('.time-strip');
     if (!strip) return (cell as HTMLElement).dataset.glyphs!;
-    const count = Number(strip.dataset.count);
     const offset = -Number(/translateY\((-?[\d.e-]+)%\)/.exec(strip.style.transform)![1]);
-    const glyph = strip.dataset.glyphs!.split('\n')[Math.round((offset / 100) * count)];
-    return `${glyph}/${strip.dataset.unit}×${count}`;
+    return `${strip.dataset.glyphs!.split('\n')[Math.round(offset / 10)]}/${strip.dataset.step}`;
   });
 }
 
 describe('the running time', () => {
   it.each([
-    { ms: 0, glyphs: ['0/60000×10', ':', '0/10000×6', '0/1000×10', '.', '0/100×10'] },
-    { ms: 83_456, glyphs: ['1/60000×10', ':', '2/10000×6', '3/1000×10', '.', '4/100×10'] },
-    { ms: 754_321, glyphs: ['1/600000×6', '2/60000×10', ':', '3/10000×6', '4/1000×10', '.', '3/100×10'] },
-    {
-      ms: 12 * HOUR + 34 * 60_000 + 56_789,
-      glyphs: ['1/36000000×10', '2/3600000×10', ':', '3/600000×6', '4/60000×10', ':', '5/10000×6', '6/1000×10', '.', '7/100×10'],
-    },
-    // Below zero (a clock set back) the glyphs stand still.
+    { ms: 0, glyphs: ['0', ':', '0', '0/1000', '.', '0/100'] },
+    { ms: 83_456, glyphs: ['1', ':', '2', '3/1000', '.', '4/100'] },
+    { ms: 754_321, glyphs: ['1', '2', ':', '3', '4/1000', '.', '3/100'] },
+    { ms: 12 * HOUR + 34 * 60_000 + 56_789, glyphs: ['1', '2', ':', '3', '4', ':', '5', '6/1000', '.', '7/100'] },
+    // Below zero (a clock set back) nothing turns.
     { ms: -1_500, glyphs: [...formatElapsedTime(-1_500)] },
-  ])('at $ms ms draws each digit as a strip standing at it, stepped by its place', ({ ms, glyphs }) => {
+  ])('at $ms ms draws the tenths and seconds as strips standing at their digit, the rest as glyphs', ({ ms, glyphs }) => {
     const box = timeBox();
     drawTime(box, formatElapsedTime(ms), ms);
     expect(drawn(box)).toEqual(glyphs);
@@ -47,15 +42,13 @@ describe('the running time', () => {
   });
 
   it.each([
-    { ms: 0, lasts: 600_000 },
-    { ms: 599_999, lasts: 1 },
-    { ms: 600_000, lasts: HOUR - 600_000 },
-    { ms: HOUR + 1, lasts: 9 * HOUR - 1 },
-    { ms: 10 * HOUR, lasts: 90 * HOUR },
-    { ms: 123 * HOUR, lasts: 877 * HOUR },
-    { ms: -1_250, lasts: 50 },
-  ])('drawn at $ms ms, stays right for $lasts ms', ({ ms, lasts }) => {
-    expect(drawnTimeLasts(ms, true)).toBe(lasts);
+    { ms: 0, turning: true, lasts: 10_000 },
+    { ms: 19_999, turning: true, lasts: 1 },
+    { ms: HOUR + 4_321, turning: true, lasts: 5_679 },
+    { ms: 4_321, turning: false, lasts: 79 },
+    { ms: -1_250, turning: true, lasts: 50 },
+  ])('drawn at $ms ms, turning: $turning, stays right for $lasts ms', ({ ms, turning, lasts }) => {
+    expect(drawnTimeLasts(ms, turning)).toBe(lasts);
   });
 
   describe('its digits, turned by the browser', () => {
@@ -73,7 +66,7 @@ describe('the running time', () => {
       delete (Element.prototype as Partial<Element>).animate;
     });
 
-    it('step through their glyphs in time with the clock, and hold the last before the time gains one', () => {
+    it('step through their glyphs in time with the clock, and hold the last before the next drawing', () => {
       const box = timeBox();
       const ms = 83_456;
       drawTime(box, formatElapsedTime(ms), ms);
@@ -88,11 +81,9 @@ describe('the running time', () => {
       }));
       expect(byStep).toEqual(
         [
-          { period: 600_000, easing: 'steps(10)', at: 83_456 },
-          { period: 60_000, easing: 'steps(6)', at: 23_456 },
           { period: 10_000, easing: 'steps(10)', at: 3_456 },
           { period: 1_000, easing: 'steps(10)', at: 456 },
-        ].map((expected) => ({ ...expected, endsAt: expect.closeTo(599_999, 6), fill: 'forwards' })),
+        ].map((expected) => ({ ...expected, endsAt: expect.closeTo(89_999, 6), fill: 'forwards' })),
       );
     });
   });

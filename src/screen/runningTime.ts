@@ -1,9 +1,8 @@
 /**
- * The running time drawn so that the browser's compositor turns its digits: each digit is a strip of
- * the glyphs it can show, behind a window one glyph tall, stepped on by an endless animation. While a
- * game runs, no script runs for the digits until the time gains a glyph (ten minutes, an hour, ten
- * hours...). Glyphs are drawn as generated content, so the page's text is the reading alone: the time
- * a screen reader finds.
+ * The running time drawn so that the browser's compositor turns its fast digits: the tenths and the
+ * seconds are each a strip of the glyphs 0 to 9 behind a window one glyph tall, stepped on by an
+ * endless animation. While a game runs, script draws the time only every ten seconds. Glyphs are drawn
+ * as generated content, so the page's text is the reading alone: the time a screen reader finds.
  *
  * `drawTime` runs in the page from its source text too (the first-screen picture): it is
  * self-contained and imports nothing.
@@ -11,52 +10,46 @@
 
 /**
  * Draws `text`, the time `milliseconds` in the form [h:]m:ss.t, into the time box: its glyphs into
- * `[data-part="glyphs"]`, each digit's strip standing at the digit, and the text into
- * `[data-part="reading"]`. A digit's strip carries how long one of its steps lasts and how many it
- * has; a time below zero draws fixed glyphs.
+ * `[data-part="glyphs"]`, the tenths and the seconds as strips standing at their digit, and the text
+ * into `[data-part="reading"]`. A strip carries how long one of its steps lasts; a time below zero
+ * draws fixed glyphs only.
  */
 export function drawTime(box: Element, text: string, milliseconds: number): void {
-  // From the right: tenths, the point, seconds, tens of seconds, the colon, minutes, tens of minutes,
-  // the colon; hours from then on, each digit ten times the one to its right.
-  const steps = [[100, 10], null, [1000, 10], [10_000, 6], null, [60_000, 10], [600_000, 6], null];
-  const HOUR = 3_600_000;
-  const glyphs = box.querySelector('[data-part="glyphs"]')!;
+  // Counted from the right: the tenths, then the point, then the seconds.
+  const stepByPlace: Record<number, number> = { 0: 100, 2: 1000 };
   const cells = [...text].map((glyph, index) => {
-    const fromRight = text.length - 1 - index;
+    const step = milliseconds >= 0 ? stepByPlace[text.length - 1 - index] : undefined;
     const cell = document.createElement('span');
-    const digit = milliseconds >= 0 && glyph >= '0' && glyph <= '9';
-    if (!digit) {
+    if (step === undefined) {
       cell.className = 'time-glyph';
       cell.dataset.glyphs = glyph;
       return cell;
     }
-    const [unit, count] = fromRight < steps.length ? steps[fromRight]! : [HOUR * 10 ** (fromRight - steps.length), 10];
     const strip = document.createElement('span');
     strip.className = 'time-strip';
-    strip.dataset.glyphs = Array.from({ length: count }, (_, value) => value).join('\n');
-    strip.dataset.unit = String(unit);
-    strip.dataset.count = String(count);
-    strip.style.transform = `translateY(${(-Number(glyph) / count) * 100}%)`;
+    strip.dataset.glyphs = '0\n1\n2\n3\n4\n5\n6\n7\n8\n9';
+    strip.dataset.step = String(step);
+    strip.style.transform = `translateY(${-Number(glyph) * 10}%)`;
     cell.className = 'time-digit';
     cell.append(strip);
     return cell;
   });
-  glyphs.replaceChildren(...cells);
+  box.querySelector('[data-part="glyphs"]')!.replaceChildren(...cells);
   box.querySelector('[data-part="reading"]')!.textContent = text;
 }
 
 const canAnimate = () => typeof Element === 'function' && typeof Element.prototype.animate === 'function';
 
+/** How often the running time is drawn where its strips turn. */
+export const TURNED_TIME_LASTS = 10_000;
+
 /**
- * How long from `milliseconds` on the drawn time stays right: until it gains a glyph while its digits
- * turn; a tenth where they stand still (below zero, or in a page without Web Animations).
+ * How long from `milliseconds` on the drawn time stays right: until the tens of seconds change while
+ * its strips turn; a tenth where they stand still (below zero, or in a page without Web Animations).
  */
 export function drawnTimeLasts(milliseconds: number, turning = canAnimate()): number {
-  if (milliseconds < 0 || !turning) return 100 - (((milliseconds % 100) + 100) % 100);
-  const HOUR = 3_600_000;
-  if (milliseconds < 600_000) return 600_000 - milliseconds;
-  if (milliseconds < HOUR) return HOUR - milliseconds;
-  return HOUR * 10 ** String(Math.trunc(milliseconds / HOUR)).length - milliseconds;
+  const period = milliseconds >= 0 && turning ? TURNED_TIME_LASTS : 100;
+  return period - (((milliseconds % period) + period) % period);
 }
 
 /**
@@ -73,16 +66,16 @@ export function runDial(element: Element, keyframes: Keyframe[], period: number,
 const STRIP_KEYFRAMES: Keyframe[] = [{ transform: 'translateY(0%)' }, { transform: 'translateY(-100%)' }];
 
 /**
- * Turns the digits `drawTime` drew in `box` on from `milliseconds`, for `lasting` ms: then they hold
- * the last time they showed, so a late redraw for a longer time never shows a wrapped one (9:59.9, not
- * 0:00.0). Returns their animations, to cancel when the time stops.
+ * Turns the strips `drawTime` drew in `box` on from `milliseconds`, for `lasting` ms: then they hold
+ * the last time they showed, so a late redraw never shows a count wrapped back to zero (0:19.9, not
+ * 0:10.0, until 0:20.0 is drawn). Returns their animations, to cancel when the time stops.
  */
 export function runDigits(box: Element, milliseconds: number, lasting: number): Animation[] {
   return [...box.querySelectorAll<HTMLElement>('.time-strip')].flatMap((strip) => {
-    const period = Number(strip.dataset.unit) * Number(strip.dataset.count);
-    const animation = runDial(strip, STRIP_KEYFRAMES, period, milliseconds, `steps(${strip.dataset.count})`);
+    const period = Number(strip.dataset.step) * 10;
+    const animation = runDial(strip, STRIP_KEYFRAMES, period, milliseconds, 'steps(10)');
     if (!animation) return [];
-    // Ends a millisecond short of the new glyph: a step's last moment still shows its glyph.
+    // Ends a millisecond short of the next glyph: a step's last moment still shows its own.
     animation.effect!.updateTiming({ iterations: (Number(animation.currentTime) + lasting - 1) / period, fill: 'forwards' });
     return [animation];
   });
