@@ -15,7 +15,7 @@ import { REFERENCE_PAGES } from './referencePages.mjs';
 
 export const name = 'board';
 
-// BENCH_QUICK=1 measures the app and the empty loop at 4× only: a quicker look while working.
+// BENCH_QUICK=1 measures the app, the empty loop and the bare tapped tiles at 4× only: a quicker look while working.
 const QUICK = process.env.BENCH_QUICK === '1';
 const QUICK_REFERENCES = ['emptyLoop', 'bareTilesTapped'];
 const CPU_SLOWDOWNS = QUICK ? [4] : [4, 1];

@@ -33,7 +33,7 @@ const ALWAYS_FITS = 10;
 
 /**
  * Shrinks a time too long for its box (hundreds of hours and more) until it fits, so it never runs
- * into the icon beside it. Asked only as the time gains a glyph: every few hours of play at most.
+ * into the icon beside it. Asked at each drawing of the time; only such a long time is measured.
  */
 function fitToBox(box: HTMLElement) {
   box.style.fontSize = '';

@@ -41,7 +41,7 @@ export function drawTime(box: Element, text: string, milliseconds: number): void
 const canAnimate = () => typeof Element === 'function' && typeof Element.prototype.animate === 'function';
 
 /** How often the running time is drawn where its strips turn. */
-export const TURNED_TIME_LASTS = 10_000;
+const TURNED_TIME_LASTS = 10_000;
 
 /**
  * How long from `milliseconds` on the drawn time stays right: until the tens of seconds change while
