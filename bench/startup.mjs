@@ -22,6 +22,8 @@ const RETURNING_RUNS = 5;
 const TARGETS = { beforePressJsGzipBytes: 120 * 1024, completeBoardMs: 300, interactiveMs: 450 };
 /** After the first tap the screen fetches the sheet, dialog and overlay code: wait that out to see it all. */
 const SETTLE_MS = 3000;
+/** What the page's watcher logs once the app takes presses (see `watchBoard`). */
+const STARTED_MESSAGE = 'startup: the app takes presses';
 const KINDS = { '.js': 'JavaScript', '.mjs': 'JavaScript', '.css': 'CSS', '.woff': 'fonts', '.woff2': 'fonts', '.ttf': 'fonts' };
 
 /** Measures the app served at `baseURL` from `buildDir` with an open `browser`; prints and returns the figures. */
@@ -100,7 +102,7 @@ function scriptsFetched() {
 async function returningVisits(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  await page.addInitScript(watchBoard);
+  await page.addInitScript(watchBoard, STARTED_MESSAGE);
   await page.goto(baseURL);
   await page.waitForFunction(() => window.__quoravel?.session?.board !== undefined);
   await page.evaluate(() => {
@@ -113,8 +115,7 @@ async function returningVisits(browser, baseURL) {
     // Leaving the page saves the game.
     await page.goto('about:blank');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(baseURL, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startup.interactive !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+    await navigateUntouched(page, baseURL);
     const completeBoard = await boardShown(page);
     const interactive = round(await page.evaluate(() => window.__startup.interactive));
     const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
@@ -130,6 +131,18 @@ async function returningVisits(browser, baseURL) {
   return { second, later };
 }
 
+/**
+ * Navigates and waits until the app takes presses, without running anything in the page meanwhile: a
+ * wait for a function or an evaluation would first put Playwright's own script into the page, some
+ * 40 ms of parsing on the main thread at 4× (seen in traces), in the middle of the start it measures.
+ * The watcher says when by a console message, which the browser reports by itself.
+ */
+async function navigateUntouched(page, url) {
+  const started = page.waitForEvent('console', { predicate: (message) => message.text() === STARTED_MESSAGE, timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await started;
+}
+
 /** When the complete board reached the screen: later than its frame's start, after layout, paint and presentation. */
 async function boardShown(page) {
   const shown = await page.waitForFunction(() => window.__startup.shown, undefined, { polling: 100, timeout: 30_000 });
@@ -141,14 +154,12 @@ async function visit(browser, baseURL) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(watchBoard);
+  await page.addInitScript(watchBoard, STARTED_MESSAGE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  await page.goto(baseURL, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__startup.complete !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
   // The page's picture of the first screen takes no presses: the player's tap comes once the app runs.
-  await page.waitForFunction(() => window.__startup.interactive !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+  await navigateUntouched(page, baseURL);
   // The solved start: the tile left of the gap slides right.
   const tile = await page.evaluate(() => window.__startup.tileLeftOfGap);
   await page.mouse.click(tile.x, tile.y);
@@ -186,7 +197,7 @@ async function visit(browser, baseURL) {
 }
 
 /** Runs in the page before its scripts: watches every frame until the board is complete and a tile has moved. */
-function watchBoard() {
+function watchBoard(startedMessage) {
   const record = (window.__startup = {});
   // When the frame that first holds the complete board reached the screen: a one-pixel mark drawn in that
   // frame, whose paint element timing reports.
@@ -206,7 +217,10 @@ function watchBoard() {
   // waited for that task still carries the time it was due.
   let pictureSeen = false;
   const tasks = new MessageChannel();
-  tasks.port1.onmessage = () => (record.interactive ??= performance.now());
+  tasks.port1.onmessage = () => {
+    record.interactive ??= performance.now();
+    console.debug(startedMessage);
+  };
   const pictureWatch = new MutationObserver(() => {
     const picture = document.getElementById('first-screen');
     pictureSeen ||= picture !== null;

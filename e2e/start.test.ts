@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appShowsTiles } from './support/game';
+import { appShowsTiles, neighbourOfGap, readSession, settledBoard } from './support/game';
 
 test('the page carries the game title and starts without errors', async ({ page }) => {
   const errors: string[] = [];
@@ -29,4 +29,29 @@ test.describe('the root logs the theme of each build', () => {
       await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', stored ?? 'light');
     });
   }
+});
+
+test("the store is opened once a start, by the page before the app's script, for a first visit and for a returning player", async ({ page }) => {
+  // Who opened it: the page's own script, or the app (a module script, or any later task, has no current script).
+  await page.addInitScript(() => {
+    const opens: string[] = ((window as unknown as { opens: string[] }).opens = []);
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      opens.push(`${args[0]} by ${document.currentScript ? 'the page' : 'the app'}`);
+      return open.apply(this, args);
+    };
+  });
+  const opens = () => page.evaluate(() => (window as unknown as { opens: string[] }).opens);
+  await page.goto('./');
+  await appShowsTiles(page, 15);
+  const first = await settledBoard(page);
+  await page.locator(`[data-tile="${neighbourOfGap(first)}"]`).click();
+  await expect.poll(() => settledBoard(page)).not.toEqual(first);
+  const played = await readSession(page);
+  await expect.poll(opens).toEqual(['quoravel by the page']);
+
+  await page.reload();
+  await appShowsTiles(page, 15);
+  expect(await readSession(page)).toEqual(played);
+  expect(await opens()).toEqual(['quoravel by the page']);
 });

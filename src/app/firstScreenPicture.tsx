@@ -12,6 +12,7 @@ import { BoardCell } from '../board/BoardCell';
 import { TileRecord } from '../board/chipRecord';
 import { TilePainters } from '../board/tilePainters';
 import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
+import { preferenceReadsScript } from '../platform/indexedDbPreferences';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
 import { Board, BOARD_SIZES } from '../puzzle/board';
 import { Point } from '../puzzle/point';
@@ -235,8 +236,11 @@ class PictureSession extends GameScreenPresenterState {
   }
 }
 
-/** The markup for index.html: styles for its head, and for its body the picture with its chooser. */
-export function renderFirstScreenPicture(): { head: string; body: string } {
+/**
+ * The markup for index.html: the script that begins reading the store, for the top of its head; styles
+ * for its head; and for its body the picture with its chooser.
+ */
+export function renderFirstScreenPicture(): { storeReads: string; head: string; body: string } {
   const cache = createCache({ key: 'css' });
   // Styles are collected in the cache rather than written beside each element.
   cache.compat = true;
@@ -267,6 +271,9 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
+  // Before any stylesheet, which a script must wait for: the store answers while the app's script is
+  // still on its way and being evaluated.
+  const storeReads = `<script>${preferenceReadsScript([SAVED_GAME_PREFERENCE, THEME_PREFERENCE])}</script>`;
   const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER, hints: NO_HINTS });
   first._resetToDefault();
   const settings: PictureSettings = {
@@ -287,5 +294,5 @@ export function renderFirstScreenPicture(): { head: string; body: string } {
   const body =
     `<div id="${FIRST_SCREEN_ID}" inert hidden></div>` +
     `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings).replaceAll('<', '\\u003c')}, ${pageFormats()});</script>`;
-  return { head, body };
+  return { storeReads, head, body };
 }

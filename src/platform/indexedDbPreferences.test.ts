@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { indexedDbPreferences } from './indexedDbPreferences';
+import { beginPreferenceReads, indexedDbPreferences, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, preferenceReadsScript, takeBegunPreferenceReads } from './indexedDbPreferences';
 import { localStoragePreferences, WEB_KEY_PREFIX } from './preferences';
 
 /** A fresh database and a legacy localStorage of its own for each case. */
@@ -82,5 +82,71 @@ describe('indexedDbPreferences', () => {
     await store.setString('state', 'abc');
     expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite').map(([, , options]) => options)).toEqual([{ durability: 'strict' }]);
     transaction.mockRestore();
+  });
+});
+
+describe('reads the page begins before the app arrives', () => {
+  const begin = (factory: IDBFactory, keys = ['state', 'key_dark_theme']) =>
+    beginPreferenceReads(() => factory, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, keys);
+
+  it("answer each key's first read without opening the database again; later reads and writes go to it", async () => {
+    const { factory } = stores();
+    await indexedDbPreferences(undefined, () => factory).setString('state', 'saved game');
+    const open = vi.spyOn(factory, 'open');
+    const store = indexedDbPreferences(undefined, () => factory, begin(factory));
+    expect([await store.getString('state'), await store.getString('key_dark_theme')]).toEqual(['saved game', null]);
+    await indexedDbPreferences(undefined, () => factory).setString('state', 'saved by another tab');
+    expect(await store.getString('state')).toBe('saved by another tab');
+    await store.setString('key_dark_theme', 'dark');
+    expect(await indexedDbPreferences(undefined, () => factory).getString('key_dark_theme')).toBe('dark');
+    // The page's open and the other tabs' stores': this store opened nothing of its own.
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
+  it('answer nothing stored as soon as a first visit has made the database, before it has opened', async () => {
+    const { factory } = stores();
+    const begun = begin(factory);
+    let opened = false;
+    void begun.opened.then(() => (opened = true));
+    expect(await begun.values.state).toBeUndefined();
+    expect(opened).toBe(false);
+    const store = indexedDbPreferences(undefined, () => factory, begun);
+    expect(await store.getString('state')).toBeNull();
+    await store.setString('state', 'first save');
+    expect(await indexedDbPreferences(undefined, () => factory).getString('state')).toBe('first save');
+  });
+
+  it('are not taken for a key this page wrote first, nor over a value left in localStorage', async () => {
+    const { factory, legacy } = stores({ key_dark_theme: 'dark' });
+    await indexedDbPreferences(undefined, () => factory).setString('state', 'old');
+    const store = indexedDbPreferences(legacy, () => factory, begin(factory));
+    await store.setString('state', 'new');
+    expect([await store.getString('state'), await store.getString('key_dark_theme')]).toEqual(['new', 'dark']);
+  });
+
+  it("fail the first read as the app's own open would, report nothing before that, and leave the next read to open afresh", async () => {
+    const { factory, legacy } = stores();
+    const refused = beginPreferenceReads(
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      PREFERENCE_DATABASE,
+      PREFERENCE_OBJECT_STORE,
+      ['state'],
+    );
+    // An answer rejected and not yet taken would be reported by the test runner as an unhandled rejection.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const store = indexedDbPreferences(legacy, () => factory, refused);
+    await expect(store.getString('state')).rejects.toThrow('insecure');
+    await store.setString('state', 'abc');
+    expect(await store.getString('state')).toBe('abc');
+  });
+
+  it("run from the page's source text, and are taken by the app once", async () => {
+    await indexedDbPreferences().setString('state', 'from the page');
+    new Function(preferenceReadsScript(['state']))();
+    const begun = takeBegunPreferenceReads();
+    expect(await begun?.values.state).toBe('from the page');
+    expect(takeBegunPreferenceReads()).toBeUndefined();
   });
 });

@@ -21,13 +21,68 @@ function settled<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: () => IDBFactory): Promise<IDBDatabase> {
+/**
+ * Opens the preference database, making it with its one object store on the first visit; `made` is
+ * called once a database made by this open is there, empty, before it has opened.
+ */
+function openPreferenceDatabase(factory: () => IDBFactory, database: string, objectStore: string, made?: () => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory().open(PREFERENCE_DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(PREFERENCE_OBJECT_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    const request = factory().open(database, 1);
+    request.onupgradeneeded = (event) => {
+      request.result.createObjectStore(objectStore);
+      if (made && event.oldVersion === 0) request.transaction!.oncomplete = made;
+    };
+    settled(request).then(resolve, reject);
   });
+}
+
+/** The database being opened, and the first read of some preferences begun as soon as it is. */
+export interface PreferenceReads {
+  opened: Promise<IDBDatabase>;
+  values: Record<string, Promise<unknown>>;
+}
+
+/**
+ * Opens the preference database and reads `keys` in one transaction once it is open. The page runs it
+ * from its source text before the app's script has arrived, so the browser answers while that script
+ * is still being evaluated. It needs `settled` and `openPreferenceDatabase` beside it, nothing else.
+ * Never throws: every failure is a rejection, handled here so that none is reported before the app
+ * takes the answers.
+ */
+export function beginPreferenceReads(factory: () => IDBFactory, database: string, objectStore: string, keys: readonly string[]): PreferenceReads {
+  // A database made just now holds nothing: that is known a round trip before it has opened, which on a
+  // first visit is before the app's script is through, not after.
+  let madeEmpty!: () => void;
+  const empty = new Promise<undefined>((resolve) => (madeEmpty = () => resolve(undefined)));
+  const opened = openPreferenceDatabase(factory, database, objectStore, madeEmpty);
+  const answers = opened.then((db) => {
+    const store = db.transaction(objectStore, 'readonly').objectStore(objectStore);
+    return keys.map((key) => settled(store.get(key)));
+  });
+  const values: Record<string, Promise<unknown>> = {};
+  keys.forEach((key, index) => (values[key] = Promise.race([empty, answers.then((all) => all[index])])));
+  for (const answer of [opened, ...Object.values(values)]) answer.catch(() => {});
+  return { opened, values };
+}
+
+/** Where the page leaves the reads it began, for the app to take. */
+const BEGUN_READS_GLOBAL = '__preferenceReads';
+
+/**
+ * The page's statement that begins reading the preferences in `keys` and leaves the reads for the app:
+ * `beginPreferenceReads` run from its source text.
+ */
+export function preferenceReadsScript(keys: readonly string[]): string {
+  const args = [PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, keys].map((value) => JSON.stringify(value)).join(', ');
+  return `window.${BEGUN_READS_GLOBAL} = (() => { ${settled}\n${openPreferenceDatabase}\nreturn (${beginPreferenceReads})(() => indexedDB, ${args}); })();`;
+}
+
+/** The reads the page began, once: later starts of the store in this page read for themselves. */
+export function takeBegunPreferenceReads(): PreferenceReads | undefined {
+  const page = globalThis as { [BEGUN_READS_GLOBAL]?: PreferenceReads };
+  const begun = page[BEGUN_READS_GLOBAL];
+  delete page[BEGUN_READS_GLOBAL];
+  return begun;
 }
 
 /**
@@ -35,11 +90,18 @@ function openDatabase(factory: () => IDBFactory): Promise<IDBDatabase> {
  * reaches the disk only seconds after `setItem`, and a crash in between loses the save. A value in
  * `legacy` (an earlier build's, or one left as the page went away) is moved here on its first read.
  */
-export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFactory = () => indexedDB): PreferenceStore {
+export function indexedDbPreferences(
+  legacy?: LegacyStore,
+  factory: () => IDBFactory = () => indexedDB,
+  begun?: PreferenceReads,
+): PreferenceStore {
   let database: Promise<IDBDatabase> | undefined;
+  // Each answer begun early serves its key's first read only; a write of the key makes it stale.
+  let begunOpening = begun?.opened;
+  const begunValues = new Map(Object.entries(begun?.values ?? {}));
   const opened = (): Promise<IDBDatabase> => {
     if (!database) {
-      const opening = openDatabase(factory).then((db) => {
+      const opening = (begunOpening ?? openPreferenceDatabase(factory, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE)).then((db) => {
         // Closed under us (another version opening it, the browser clearing it): open afresh next time.
         db.onversionchange = () => db.close();
         db.onclose = () => (database = undefined);
@@ -48,16 +110,21 @@ export function indexedDbPreferences(legacy?: LegacyStore, factory: () => IDBFac
       // A failed open is tried again by the next call, not remembered.
       opening.catch(() => (database = undefined));
       database = opening;
+      begunOpening = undefined;
     }
     return database;
   };
 
   const read = async (key: string): Promise<unknown> => {
+    const begunValue = begunValues.get(key);
+    begunValues.delete(key);
+    if (begunValue) return begunValue;
     const db = await opened();
     return settled(db.transaction(PREFERENCE_OBJECT_STORE, 'readonly').objectStore(PREFERENCE_OBJECT_STORE).get(key));
   };
 
   const write = async (key: string, value: string): Promise<void> => {
+    begunValues.delete(key);
     const db = await opened();
     const transaction = db.transaction(PREFERENCE_OBJECT_STORE, 'readwrite', { durability: 'strict' });
     const done = new Promise<void>((resolve, reject) => {

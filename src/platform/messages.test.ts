@@ -33,6 +33,22 @@ describe('MessageQueue', () => {
     expect(queue.current?.text).toBe('not ready');
   });
 
+  it('keeps a text asked for again while it shows for its full time from that ask, without saying it twice', () => {
+    const queue = new MessageQueue();
+    const seen: (string | undefined)[] = [];
+    queue.subscribe(() => seen.push(queue.current?.text));
+    queue.show('not ready');
+    const first = queue.current?.id;
+    vi.advanceTimersByTime(MESSAGE_DURATION - 10);
+    queue.show('not ready');
+    queue.show('other');
+    vi.advanceTimersByTime(MESSAGE_DURATION - 10);
+    expect(queue.current).toEqual({ id: first, text: 'not ready' });
+    vi.advanceTimersByTime(10);
+    expect(queue.current?.text).toBe('other');
+    expect(seen).toEqual(['not ready', 'other']);
+  });
+
   it('starts a text asked for after the queue ran dry at once', () => {
     const queue = new MessageQueue();
     queue.show('a');

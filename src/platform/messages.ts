@@ -13,12 +13,9 @@ export interface ShownMessage {
 export class MessageQueue {
   private readonly waiting: ShownMessage[] = [];
   private shown: ShownMessage | undefined;
+  private shownUntil: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private readonly changes = new Emitter();
-
-  constructor(
-    private readonly schedule: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
-  ) {}
 
   /** The message on screen, if any. */
   get current(): ShownMessage | undefined {
@@ -27,9 +24,16 @@ export class MessageQueue {
 
   readonly subscribe = this.changes.subscribe;
 
-  /** A text already on screen or waiting is not queued again: pressing twice does not say it twice. */
+  /**
+   * A text already waiting is not queued again, and one on screen is not said twice: it stays its full
+   * time from this ask, so the answer to a second press does not vanish a moment after it.
+   */
   show(text: string): void {
-    if (this.shown?.text === text || this.waiting.some((message) => message.text === text)) return;
+    if (this.waiting.some((message) => message.text === text)) return;
+    if (this.shown?.text === text) {
+      this.keepShown();
+      return;
+    }
     this.waiting.push({ id: this.nextId++, text });
     if (!this.shown) this.advance();
   }
@@ -37,7 +41,12 @@ export class MessageQueue {
   private advance(): void {
     this.shown = this.waiting.shift();
     this.changes.notify();
-    if (this.shown) this.schedule(() => this.advance(), MESSAGE_DURATION);
+    if (this.shown) this.keepShown();
+  }
+
+  private keepShown(): void {
+    clearTimeout(this.shownUntil);
+    this.shownUntil = setTimeout(() => this.advance(), MESSAGE_DURATION);
   }
 }
 

@@ -1,4 +1,4 @@
-import { indexedDbPreferences, type LegacyStore } from './indexedDbPreferences';
+import { indexedDbPreferences, takeBegunPreferenceReads, type LegacyStore } from './indexedDbPreferences';
 import { isNativeApp } from './nativeApp';
 
 /** The key-value store of texts (IndexedDB on the web, SharedPreferences on Android). */
@@ -49,8 +49,13 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
   };
 }
 
-/** The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what earlier builds left in localStorage. */
-export const capacitorPreferences: PreferenceStore = isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences());
+/**
+ * The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what
+ * earlier builds left in localStorage, and the first reads the page began before the app arrived.
+ */
+export const capacitorPreferences: PreferenceStore = isNativeApp()
+  ? nativePreferences
+  : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads());
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {
