@@ -234,6 +234,9 @@ class PictureSession extends GameScreenPresenterState {
     const { size, blank } = this.board!;
     this.setState({ board: new Board(size, [], blank), time: running ? Date.now() : 0 });
   }
+
+  // Drawn, never played: the change above is no game to keep.
+  override async _saveState(): Promise<void> {}
 }
 
 /**
