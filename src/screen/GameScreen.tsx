@@ -28,7 +28,7 @@ const showMessage = (text: string) => messages.show(text);
 
 export type Arrangement = 'portrait' | 'landscape';
 
-const arrangementOf = ({ width, height }: Size): Arrangement | undefined => (isLandscape(width, height) ? 'landscape' : 'portrait');
+const arrangementOf = ({ width, height }: Size): Arrangement => (isLandscape(width, height) ? 'landscape' : 'portrait');
 
 /**
  * The arrangement to draw before the page has been measured; set where the screen is drawn ahead of
@@ -41,7 +41,7 @@ export function GameScreen() {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
   const session = useSessionCommands();
   const page = useRef<HTMLDivElement>(null);
-  const arrangement = useElementSize(page, arrangementOf, useContext(ArrangementBeforeLayout));
+  const arrangement = useElementSize<Arrangement | undefined>(page, arrangementOf, useContext(ArrangementBeforeLayout));
   const ads = useGameScreenAds(session, showMessage);
   const [hints] = useState(() => new HintController(session, appSolver, showMessage));
   useEffect(() => hints.attach(), [hints]);

@@ -74,15 +74,13 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
   ripples.append(ripple);
   const timing = { duration: RIPPLE_MS, easing: RIPPLE_EASING, fill: 'forwards' } as const;
   ripple.animate([{ transform: 'scale(0)', opacity: 0.1 }, { transform: 'scale(1)', opacity: 0.3 }], timing);
+  // Whichever ends the press first fades the ripple; the other two are then let go.
+  const press = new AbortController();
   const end = () => {
-    button.removeEventListener('pointerup', end);
-    button.removeEventListener('pointercancel', end);
-    button.removeEventListener('pointerleave', end);
+    press.abort();
     const fading = ripple.animate([{ opacity: 0.3 }, { opacity: 0 }], timing);
     fading.onfinish = () => ripple.remove();
     fading.oncancel = () => ripple.remove();
   };
-  button.addEventListener('pointerup', end);
-  button.addEventListener('pointercancel', end);
-  button.addEventListener('pointerleave', end);
+  for (const type of ['pointerup', 'pointercancel', 'pointerleave']) button.addEventListener(type, end, { signal: press.signal });
 }
