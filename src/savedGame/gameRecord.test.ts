@@ -24,6 +24,31 @@ describe('the game record', () => {
     expect(() => readGameRecord(json.replace(/"4":1}$/, '"4":"yes"}'))).toThrow('not an integer');
   });
 
+  it('keeps the fields added after the mark in their own keys, each read back as absent when left out', () => {
+    const start = Board.createNormal(4);
+    const pending = { id: 7, size: 3, time: 41_000, moves: 30, end: NOW, assisted: false };
+    const taps = [
+      { cell: 7, at: 0 },
+      { cell: 8, at: 1250 },
+    ];
+    const full = { time: NOW - 65_000, steps: 12, board, assisted: false, start, pending, taps, daily: 20270102 };
+    const json = writeGameRecord(full, NOW);
+    expect(json).toContain('"5_0":4,');
+    expect(json).toContain('"6_0":7,"6_1":3,"6_2":41000,"6_3":30,');
+    expect(json).toContain('"7_0":2,"7_1":7,"7_2":0,"7_3":8,"7_4":1250,"8":20270102}');
+    const read = readGameRecord(json);
+    expect(labelsOf(read.start!)).toEqual(labelsOf(start));
+    expect(read).toMatchObject({ pending, taps, daily: 20270102 });
+
+    // A field left out keeps the keys of those after it in their places.
+    const sparse = writeGameRecord({ ...full, start: undefined, pending: undefined }, NOW);
+    expect(sparse).not.toMatch(/"[56]_/);
+    expect(readGameRecord(sparse)).toMatchObject({ taps, daily: 20270102 });
+    expect(readGameRecord(sparse)).not.toHaveProperty('start');
+    expect(readGameRecord(sparse)).not.toHaveProperty('pending');
+    expect(readGameRecord(writeGameRecord({ ...full, taps: undefined, daily: undefined }, NOW))).not.toHaveProperty('daily');
+  });
+
   it('stores the wall clock itself as the elapsed time when no game runs', () => {
     expect(readGameRecord(writeGameRecord({ time: 0, steps: 0, board, assisted: false }, NOW)).elapsedAtSave).toBe(NOW);
   });

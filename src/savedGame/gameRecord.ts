@@ -1,8 +1,34 @@
 import type { Board } from '../puzzle/board';
 import { isRealPosition } from '../puzzle/position';
-import { BoardDeserializableFactory, BoardSerializableWrapper, MapSerializeInput, MapSerializeOutput } from './serializable';
+import {
+  BoardDeserializableFactory,
+  BoardSerializableWrapper,
+  MapSerializeInput,
+  MapSerializeOutput,
+  type DeserializableHelper,
+  type Serializable,
+} from './serializable';
 
-/** What a saved game holds, in the order it is written. */
+/** A win that the records have not taken yet: kept with the solved game until they have, so it is recorded exactly once. */
+export interface PendingResult {
+  /** Names the win for the records, so that a second look at it adds nothing. */
+  id: number;
+  size: number;
+  /** Elapsed milliseconds. */
+  time: number;
+  moves: number;
+  /** Wall-clock milliseconds at which the game was solved. */
+  end: number;
+  assisted: boolean;
+}
+
+/** One tap of a running game: the cell tapped (row × size + column) and when, in milliseconds after the game's start. */
+export interface Tap {
+  cell: number;
+  at: number;
+}
+
+/** What a saved game holds, in the order it is written. Fields after `assisted` are absent from older saves. */
 export interface GameRecord {
   /** now − `time` at the save: a running game's elapsed time, or the wall clock when none ran. */
   elapsedAtSave: number;
@@ -10,17 +36,31 @@ export interface GameRecord {
   time: number;
   steps: number;
   board: Board;
-  /** The running game had help (an extra-time reward, a hint); written last, so older saves read as unassisted. */
+  /** The running game had help (an extra-time reward, a hint); written after the board, so older saves read as unassisted. */
   assisted: boolean;
+  /** Where the running game began. */
+  start?: Board;
+  /** A win not yet in the records. */
+  pending?: PendingResult;
+  /** The running game's taps, in order. */
+  taps?: readonly Tap[];
+  /** The daily puzzle's local date as yyyymmdd, when the running game is one. */
+  daily?: number;
 }
 
-export function writeGameRecord({ time, steps, board, assisted }: Omit<GameRecord, 'elapsedAtSave'>, now: number): string {
+export type GameRecordFields = Omit<GameRecord, 'elapsedAtSave'>;
+
+export function writeGameRecord({ time, steps, board, assisted, start, pending, taps, daily }: GameRecordFields, now: number): string {
   const output = new MapSerializeOutput();
   output.writeInt(now - time);
   output.writeInt(time);
   output.writeInt(steps);
   output.writeSerializable(BoardSerializableWrapper.of(board));
   output.writeInt(assisted ? 1 : 0);
+  output.writeOptionalSerializable(start && BoardSerializableWrapper.of(start));
+  output.writeOptionalSerializable(pending && pendingResultRecord(pending));
+  output.writeOptionalSerializable(taps && tapsRecord(taps));
+  output.writeOptionalInt(daily);
   return output.toJsonString();
 }
 
@@ -31,14 +71,65 @@ export function readGameRecord(json: string): GameRecord {
     throw new Error('Saved state is not a JSON object');
   }
   const input = new MapSerializeInput(new Map(Object.entries(parsed)));
-  return {
+  const record: GameRecord = {
     elapsedAtSave: input.readInt(),
     time: input.readInt(),
     steps: input.readInt(),
     board: input.readDeserializable(BoardDeserializableFactory),
     assisted: (input.readOptionalInt() ?? 0) !== 0,
   };
+  const start = input.readOptionalDeserializable(BoardDeserializableFactory);
+  const pending = input.readOptionalDeserializable(PendingResultFactory);
+  const taps = input.readOptionalDeserializable(TapsFactory);
+  const daily = input.readOptionalInt();
+  // Absent fields stay absent, so a record reads back equal to what was written.
+  return { ...record, ...defined({ start, pending, taps, daily }) };
 }
+
+function defined<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+function pendingResultRecord(pending: PendingResult): Serializable {
+  return {
+    serialize(output) {
+      for (const value of [pending.id, pending.size, pending.time, pending.moves, pending.end]) output.writeInt(value);
+      output.writeInt(pending.assisted ? 1 : 0);
+    },
+  };
+}
+
+const PendingResultFactory: DeserializableHelper<PendingResult> = {
+  deserialize: (input) => ({
+    id: input.readInt(),
+    size: input.readInt(),
+    time: input.readInt(),
+    moves: input.readInt(),
+    end: input.readInt(),
+    assisted: input.readInt() !== 0,
+  }),
+};
+
+function tapsRecord(taps: readonly Tap[]): Serializable {
+  return {
+    serialize(output) {
+      output.writeInt(taps.length);
+      for (const { cell, at } of taps) {
+        output.writeInt(cell);
+        output.writeInt(at);
+      }
+    },
+  };
+}
+
+const TapsFactory: DeserializableHelper<readonly Tap[]> = {
+  deserialize(input) {
+    const count = input.readInt();
+    const taps: Tap[] = [];
+    for (let i = 0; i < count; i++) taps.push({ cell: input.readInt(), at: input.readInt() });
+    return taps;
+  },
+};
 
 /** No game of this app started before this moment (1 January 2025, UTC): an earlier start is a broken record or clock. */
 export const EARLIEST_START = Date.UTC(2025, 0, 1);

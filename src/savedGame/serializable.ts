@@ -40,6 +40,17 @@ export class MapSerializeOutput implements SerializeOutput {
     record.serialize(new MapSerializeOutput(`${this.nextKey()}_`, this.map));
   }
 
+  /** A field that may be absent: its key is left out, and the keys after it keep their places. */
+  writeOptionalSerializable(record: Serializable | undefined): void {
+    if (record) this.writeSerializable(record);
+    else this.nextKey();
+  }
+
+  writeOptionalInt(value: number | undefined): void {
+    if (value !== undefined) this.writeInt(value);
+    else this.nextKey();
+  }
+
   toJsonString(): string {
     const members = [...this.map].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
     return `{${members.join(',')}}`;
@@ -79,6 +90,16 @@ export class MapSerializeInput implements SerializeInput {
     const record = factory.deserialize(new MapSerializeInput(this.map, `${key}_`));
     if (record === undefined) throw new Error(`No record under ${key}`);
     return record;
+  }
+
+  /** A record that later versions added at the end, or that may be left out: absent when none of its keys is stored. */
+  readOptionalDeserializable<T>(factory: DeserializableHelper<T>): T | undefined {
+    const prefix = `${this.key}${this.counter}_`;
+    if (![...this.map.keys()].some((key) => key.startsWith(prefix))) {
+      this.counter++;
+      return undefined;
+    }
+    return this.readDeserializable(factory);
   }
 
   private nextKey(): string {

@@ -33,7 +33,7 @@ function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) 
 }
 
 const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
-const record = (time: number, steps: number, board: Board, savedAt = NOW) => writeGameRecord({ time, steps, board, assisted: false }, savedAt);
+const record = (time: number, steps: number, board: Board, savedAt = NOW, start?: Board) => writeGameRecord({ time, steps, board, assisted: false, start }, savedAt);
 
 function expectDefaultGame(state: GameScreenPresenterState) {
   expect(state.board!.size).toBe(4);
@@ -84,9 +84,31 @@ describe('restoring the saved game', () => {
     expect([again.state.isPlaying, again.state.assisted]).toEqual([true, true]);
 
     const json = openEnvelope((first.preferences as ReturnType<typeof memoryPreferences>).values.get('state')!, cipher);
-    const older = session(stored(json.replace(/,"4":1}$/, '}')), NOW + MINUTE);
+    const older = session(stored(json.replace(/,"4":1.*}$/, '}')), NOW + MINUTE);
     await older.state._initializeGame();
     expect([older.state.isPlaying, older.state.assisted]).toEqual([true, false]);
+  });
+
+  it('keeps where a running game began; a save older than that field, or a start of another size, reads as unknown', async () => {
+    const first = session();
+    await first.state._initializeGame();
+    first.state.play();
+    const start = first.state.start!;
+    first.state.tap(first.state.board!.blank);
+    await first.state._saveState();
+    const again = session(first.preferences, NOW + MINUTE);
+    await again.state._initializeGame();
+    expect(labelsOf(again.state.start!)).toEqual(labelsOf(start));
+
+    const json = openEnvelope((first.preferences as ReturnType<typeof memoryPreferences>).values.get('state')!, cipher);
+    const older = session(stored(json.replace(/,"5_0".*}$/, '}')), NOW + MINUTE);
+    await older.state._initializeGame();
+    expect([older.state.isPlaying, older.state.start]).toEqual([true, undefined]);
+
+    const board = first.state.board!;
+    const mismatched = session(stored(record(NOW - MINUTE, 3, board, NOW, Board.createNormal(3))), NOW + MINUTE);
+    await mismatched.state._initializeGame();
+    expect([mismatched.state.isPlaying, mismatched.state.start]).toEqual([true, undefined]);
   });
 
   it('brings back a stopped game scrambled and idle', async () => {
@@ -255,7 +277,7 @@ describe('saving the game', () => {
       expect(setString).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(STILL_SAVE_DELAY);
       expect(setString).toHaveBeenCalledTimes(1);
-      expect(openEnvelope(preferences.values.get('state')!, cipher)).toBe(record(state.time, 4, state.board!));
+      expect(openEnvelope(preferences.values.get('state')!, cipher)).toBe(record(state.time, 4, state.board!, NOW, state.start));
       // Still and unchanged: no further writes.
       await vi.advanceTimersByTimeAsync(10 * STILL_SAVE_DELAY);
       expect(setString).toHaveBeenCalledTimes(1);

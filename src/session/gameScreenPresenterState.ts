@@ -9,7 +9,8 @@ import { messages as platformMessages, type MessageQueue } from '../platform/mes
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
-import { isPlausible, readGameRecord, writeGameRecord } from '../savedGame/gameRecord';
+import { isPlausible, readGameRecord, writeGameRecord, type GameRecordFields } from '../savedGame/gameRecord';
+import { isRealPosition } from '../puzzle/position';
 import { Result } from './result';
 
 export { BOARD_SIZES } from '../puzzle/board';
@@ -31,7 +32,7 @@ export interface SessionFields {
   time: number;
   /** The running game had help (an extra-time reward, a hint): it counts for no record. */
   assisted: boolean;
-  /** Where the running game began, when this run saw it begin (not for a restored game). */
+  /** Where the running game began; absent when no game runs, and for a game restored from a save older than the field. */
   start?: Board;
   /** The game that the latest change solved; absent after any other change. */
   solved?: Result;
@@ -204,20 +205,20 @@ export class GameScreenPresenterState {
   async _saveState(): Promise<void> {
     clearTimeout(this.stillSave);
     this.stillSave = undefined;
-    const { board, steps, time, assisted } = this.fields;
+    const record = this.record();
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
-    if (!board || steps === undefined) return;
+    if (!record) return;
     // Unchanged, it must not overwrite what another tab may have stored since.
     const revision = this.revision;
     if (revision === this.storedRevision || revision === this.savingRevision) return;
     this.savingRevision = revision;
     try {
-      const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
+      const text = sealEnvelope(writeGameRecord(record, this.clock.now()), this.encrypter);
       await this.preferences.setString(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = revision;
       this.storedText = text;
       // Beside the game it shows, so that the picture at the next start agrees with what is restored.
-      this.hints.writeGame(gameHint(board, steps, time));
+      this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
       this.tellSaveFailure(error);
     } finally {
@@ -230,14 +231,14 @@ export class GameScreenPresenterState {
    * stored where the next start finds it, at once, when the store can. Never throws.
    */
   _saveStateBeforeExit(): void {
-    const { board, steps, time, assisted } = this.fields;
-    if (!board || steps === undefined || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
+    const record = this.record();
+    if (!record || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
     try {
-      const text = sealEnvelope(writeGameRecord({ time, steps, board, assisted }, this.clock.now()), this.encrypter);
+      const text = sealEnvelope(writeGameRecord(record, this.clock.now()), this.encrypter);
       this.preferences.setStringNow(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = this.revision;
       this.storedText = text;
-      this.hints.writeGame(gameHint(board, steps, time));
+      this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
       this.tellSaveFailure(error);
     }
@@ -280,6 +281,13 @@ export class GameScreenPresenterState {
     if (next) this.commit(next);
   }
 
+  /** What a save stores of the game; nothing before the first restore. */
+  private record(): GameRecordFields | undefined {
+    const { board, steps, time, assisted, start } = this.fields;
+    if (!board || steps === undefined) return undefined;
+    return { time, steps, board, assisted, start };
+  }
+
   /** The fields after `patch`, or nothing when it changes none of them. */
   private patched(patch: Partial<SessionFields>): SessionFields | undefined {
     const next: SessionFields = { ...this.fields, solved: undefined, ...patch };
@@ -306,9 +314,11 @@ export class GameScreenPresenterState {
     try {
       const record = readGameRecord(openEnvelope(stored, this.encrypter));
       if (isPlausible(record, this.clock.now())) {
-        const { time, steps, board, assisted } = record;
-        // Help recorded for a game that no longer runs means nothing.
-        restored = { time, steps, board, assisted: time !== 0 && assisted, start: undefined };
+        const { time, steps, board, assisted, start } = record;
+        const running = time !== 0;
+        // Help or a start recorded for a game that no longer runs means nothing.
+        const startOfGame = running && start && start.size === board.size && isRealPosition(start) ? start : undefined;
+        restored = { time, steps, board, assisted: running && assisted, start: startOfGame };
       }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
