@@ -2,14 +2,13 @@ import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
-import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import type { RecordMarks } from '../records/recordStats';
 import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
-import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
+import type { GameScreenPresenterState, RecordWin } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
@@ -103,10 +102,6 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
     (result: Result) => {
       showInterstitialAd();
       setVictory({ result, open: true });
-      const { size, time, steps: moves, assisted } = result;
-      void records.add({ size, time, moves, end: systemClock.now(), assisted }).then((marks) =>
-        setVictory((shown) => (shown?.result === result ? { ...shown, marks } : shown)),
-      );
       if (result.size === 3 && result.start) {
         appSolver
           .shortestTaps(boardLabels(result.start))
@@ -118,11 +113,20 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
           );
       }
     },
-    [showInterstitialAd, records],
+    [showInterstitialAd],
+  );
+
+  // Each win once the saved game holds it, and again at a later start if the records had not taken it.
+  const recordWin = useCallback<RecordWin>(
+    (win) => {
+      void records.add(win).then((marks) => setVictory((shown) => (shown?.result.id === win.id ? { ...shown, marks } : shown)));
+      return records.keeps(win.id);
+    },
+    [records],
   );
 
   return (
-    <GameScreenPresenter session={session} onSolved={onSolved}>
+    <GameScreenPresenter session={session} onSolved={onSolved} recordWin={recordWin}>
       <GameScreen />
       {victory && (
         // Fetched once the screen first showed: suspends only if that fetch failed and is tried again.

@@ -99,12 +99,24 @@ export function indexedDbPreferences(
   // Each answer begun early serves its key's first read only; a write of the key makes it stale.
   let begunOpening = begun?.opened;
   const begunValues = new Map(Object.entries(begun?.values ?? {}));
+  let current: IDBDatabase | undefined;
+  const forget = (db: IDBDatabase) => {
+    if (current === db) {
+      current = undefined;
+      database = undefined;
+    }
+  };
   const opened = (): Promise<IDBDatabase> => {
     if (!database) {
       const opening = (begunOpening ?? openPreferenceDatabase(factory, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE)).then((db) => {
-        // Closed under us (another version opening it, the browser clearing it): open afresh next time.
-        db.onversionchange = () => db.close();
-        db.onclose = () => (database = undefined);
+        // Closed under us (another tab upgrading or deleting it, the browser clearing it): open afresh
+        // next time. A close of our own fires no close event.
+        db.onversionchange = () => {
+          db.close();
+          forget(db);
+        };
+        db.onclose = () => forget(db);
+        current = db;
         return db;
       });
       // A failed open is tried again by the next call, not remembered.
@@ -115,18 +127,28 @@ export function indexedDbPreferences(
     return database;
   };
 
+  /** A transaction on the open database; one closing since it opened is opened again, once. */
+  const transactionOf = async (mode: IDBTransactionMode): Promise<IDBTransaction> => {
+    const db = await opened();
+    try {
+      return db.transaction(PREFERENCE_OBJECT_STORE, mode, { durability: 'strict' });
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+      forget(db);
+      return (await opened()).transaction(PREFERENCE_OBJECT_STORE, mode, { durability: 'strict' });
+    }
+  };
+
   const read = async (key: string): Promise<unknown> => {
     const begunValue = begunValues.get(key);
     begunValues.delete(key);
     if (begunValue) return begunValue;
-    const db = await opened();
-    return settled(db.transaction(PREFERENCE_OBJECT_STORE, 'readonly').objectStore(PREFERENCE_OBJECT_STORE).get(key));
+    return settled((await transactionOf('readonly')).objectStore(PREFERENCE_OBJECT_STORE).get(key));
   };
 
   const write = async (key: string, value: string): Promise<void> => {
     begunValues.delete(key);
-    const db = await opened();
-    const transaction = db.transaction(PREFERENCE_OBJECT_STORE, 'readwrite', { durability: 'strict' });
+    const transaction = await transactionOf('readwrite');
     const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);
@@ -147,12 +169,21 @@ export function indexedDbPreferences(
     }
   };
 
+  /** A storage that throws (blocked, broken) holds nothing to move: the database alone answers. */
+  const legacyValue = async (key: string): Promise<string | null> => {
+    try {
+      return (await legacy?.getString(key)) ?? null;
+    } catch {
+      return null;
+    }
+  };
+
   return {
     async getString(key) {
       // Opening begins now, not after the look in `legacy`: a read begun as the page's script starts
       // has the database open by the time that script is through.
       void opened();
-      const moved = (await legacy?.getString(key)) ?? null;
+      const moved = await legacyValue(key);
       if (moved === null) {
         // Whatever else another build may have put here is the caller's to judge.
         const stored = await read(key);

@@ -49,13 +49,53 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
   };
 }
 
+/** How long a store that has never answered may take over a read before the app goes on without it. */
+export const FIRST_ANSWER_TIMEOUT = 3000;
+
+/** A read of a store that has not answered once in time; `answer` is the read's own answer, whenever it comes. */
+export class StoreNotAnswering extends Error {
+  constructor(readonly answer: Promise<string | null>) {
+    super('The preference store has not answered');
+    this.name = 'StoreNotAnswering';
+  }
+}
+
+/**
+ * `store`, whose reads fail with `StoreNotAnswering` after `timeout` ms until it has answered once (a
+ * database held open by another page, an open that never calls back): the game starts without it.
+ * Once answered, it is only slow at times, and is waited for.
+ */
+export function answeringWithin(store: PreferenceStore, timeout: number): PreferenceStore {
+  let answered = false;
+  const noted = <T>(operation: Promise<T>): Promise<T> => {
+    operation.then(
+      () => (answered = true),
+      () => (answered = true),
+    );
+    return operation;
+  };
+  return {
+    getString(key) {
+      const answer = noted(store.getString(key));
+      if (answered) return answer;
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new StoreNotAnswering(answer)), timeout);
+        void answer.then(resolve, reject).finally(() => clearTimeout(timer));
+      });
+    },
+    setString: (key, value) => noted(store.setString(key, value)),
+    setStringNow: store.setStringNow && ((key, value) => store.setStringNow!(key, value)),
+  };
+}
+
 /**
  * The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what
  * earlier builds left in localStorage, and the first reads the page began before the app arrived.
  */
-export const capacitorPreferences: PreferenceStore = isNativeApp()
-  ? nativePreferences
-  : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads());
+export const capacitorPreferences: PreferenceStore = answeringWithin(
+  isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads()),
+  FIRST_ANSWER_TIMEOUT,
+);
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_BOOK, KEPT_PER_SIZE, mergeBooks, readRecordBook, trimBook, writeRecordBook, type SolvedGame } from './recordBook';
+import { EMPTY_BOOK, KEPT_PER_SIZE, MOST_EARLIER, MOST_UNREAD, MOST_UNREAD_CHARS, mergeBooks, readRecordBook, trimBook, writeRecordBook, type SolvedGame } from './recordBook';
 import { bestGames } from './recordStats';
 
 const NOW = 1_750_000_000_000;
@@ -8,12 +8,12 @@ const good = { v: 1, size: 3, time: 42_000, moves: 30, end: NOW - 1000, assisted
 
 function read(text: string | null) {
   const rejected: string[] = [];
-  const book = readRecordBook(text, NOW, (why) => rejected.push(why));
+  const book = readRecordBook(text, (why) => rejected.push(why));
   return { book, rejected };
 }
 
 describe('reading the stored records', () => {
-  it('drops each implausible entry on its own and keeps the good ones beside it', () => {
+  it('sets each implausible entry aside on its own, unread, reads the good ones beside it, and writes both back', () => {
     const bad: [string, unknown][] = [
       ['size 6', { ...good, size: 6 }],
       ['size "3"', { ...good, size: '3' }],
@@ -23,7 +23,7 @@ describe('reading the stored records', () => {
       ['time 1.5', { ...good, time: 1.5 }],
       ['moves 0', { ...good, moves: 0 }],
       ['moves undefined', { ...good, moves: undefined }],
-      ['an end in the future', { ...good, end: NOW + 1 }],
+      ['id 1.5', { ...good, id: 1.5 }],
       ['end null', { ...good, end: null }],
       ['assisted "no"', { ...good, assisted: 'no' }],
       ['unknown version 0', { ...good, v: 0 }],
@@ -31,12 +31,21 @@ describe('reading the stored records', () => {
       ['not an object', 'a game'],
       ['not an object', null],
     ];
-    const others = [good, { ...good, size: 5, time: 100 * HOUR, moves: 1, end: NOW, assisted: true }];
+    const others = [good, { ...good, size: 5, time: 100 * HOUR, moves: 1, end: NOW, assisted: true, id: 12 }];
     const text = JSON.stringify({ games: [others[0], ...bad.map(([, entry]) => entry), others[1]] });
     const { book, rejected } = read(text);
     expect(book.games).toEqual(others.map(({ v: _, ...game }) => game));
     expect(rejected).toHaveLength(bad.length);
     bad.forEach(([why], i) => expect(rejected[i]).toContain(`(${why})`));
+    // A later build, or a clock put right, may make sense of them: no write erases them.
+    expect(JSON.parse(writeRecordBook(book)).games).toEqual(expect.arrayContaining(JSON.parse(text).games));
+  });
+
+  it('reads a game that ends after the clock\'s now as any other: the clock may have been put right since', () => {
+    const ahead = { ...good, end: NOW + 24 * HOUR };
+    const { book, rejected } = read(JSON.stringify({ games: [good, ahead] }));
+    expect(rejected).toEqual([]);
+    expect(book.games.map((game) => game.end)).toEqual([good.end, ahead.end]);
   });
 
   it('keeps entries of a later version aside, unread, and writes them back unchanged', () => {
@@ -68,6 +77,10 @@ describe('reading the stored records', () => {
     expect(read(written)).toEqual({ book: { games: [game], earlier: { 4: 3 }, later: [] }, rejected: [] });
     expect(read(JSON.stringify({ games: [], earlier: { 3: -1, 4: 'x', 5: 2.5 } })).book.earlier).toEqual({});
   });
+
+  it('reads a count of let-go games beyond any player\'s as the most it allows', () => {
+    expect(read(JSON.stringify({ games: [], earlier: { 3: 2 ** 53, 4: MOST_EARLIER, 5: 7 } })).book.earlier).toEqual({ 3: MOST_EARLIER, 4: MOST_EARLIER, 5: 7 });
+  });
 });
 
 describe('merging and trimming', () => {
@@ -83,6 +96,30 @@ describe('merging and trimming', () => {
     );
     expect(merged.games).toEqual([shared, theirs, mine]);
     expect(merged.earlier).toEqual({ 3: 5, 4: 1 });
+  });
+
+  it('takes a win offered twice once, by its name, however its other fields read', () => {
+    const win = { ...game(3, 10_000, 20, NOW - 3000), id: 77 };
+    const older = game(3, 10_000, 20, NOW - 3000);
+    const merged = mergeBooks({ ...EMPTY_BOOK, games: [win, older] }, { ...EMPTY_BOOK, games: [{ ...win }, { ...older }] });
+    expect(merged.games).toEqual([win, older]);
+    expect(mergeBooks(merged, { ...EMPTY_BOOK, games: [{ ...win, end: NOW }] }).games).toHaveLength(2);
+  });
+
+  it('keeps games that end after the clock\'s now through a merge and a trim', () => {
+    const ahead = game(4, 60_000, 90, NOW + 24 * HOUR);
+    const book = trimBook(mergeBooks({ ...EMPTY_BOOK, games: [ahead] }, { ...EMPTY_BOOK, games: [game(4, 50_000, 80, NOW)] }), bestGames);
+    expect(book.games).toContain(ahead);
+  });
+
+  it('keeps the newest unread entries within their bounds, by count and by length', () => {
+    const entries = Array.from({ length: MOST_UNREAD + 5 }, (_, i) => ({ v: 2, n: i }));
+    expect(trimBook({ ...EMPTY_BOOK, later: entries }, bestGames).later).toEqual(entries.slice(5));
+    const large = Array.from({ length: 30 }, (_, i) => ({ v: 2, n: i, pad: 'x'.repeat(MOST_UNREAD_CHARS / 10) }));
+    const kept = trimBook({ ...EMPTY_BOOK, later: large }, bestGames).later;
+    expect(kept).toEqual(large.slice(-kept.length));
+    expect(kept.length).toBeGreaterThan(5);
+    expect(JSON.stringify(kept).length).toBeLessThanOrEqual(MOST_UNREAD_CHARS + 2);
   });
 
   it('keeps the newest games per size and the all-time bests, and counts the rest', () => {

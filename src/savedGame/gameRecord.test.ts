@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Board } from '../puzzle/board';
 import { labelsOf } from '../puzzle/testBoards';
-import { EARLIEST_START, isPlausible, readGameRecord, writeGameRecord, type GameRecord } from './gameRecord';
+import { EARLIEST_START, readGameRecord, restorableRecord, writeGameRecord, type GameRecord } from './gameRecord';
 
 const NOW = 1_750_000_000_000;
 const board = Board.createNormal(3);
@@ -62,23 +62,32 @@ describe('the game record', () => {
   });
 });
 
-describe('isPlausible', () => {
+describe('restorableRecord', () => {
   const record = (patch: Partial<GameRecord>): GameRecord => ({ elapsedAtSave: 5000, time: NOW - 60_000, steps: 3, board, assisted: false, ...patch });
 
-  it.each<[string, Partial<GameRecord>, boolean]>([
-    ['a running game saved earlier', {}, true],
-    ['a running game saved just now', { elapsedAtSave: 60_000 }, true],
-    ['a game started this very millisecond', { time: NOW, elapsedAtSave: 0 }, true],
-    ['an idle game', { time: 0, elapsedAtSave: NOW + 10 ** 9, steps: 0 }, true],
-    ['a negative start time', { time: -1 }, false],
-    ['a start decades back', { time: 1, elapsedAtSave: 0 }, false],
-    ['a start before the game existed', { time: EARLIEST_START - 1, elapsedAtSave: 0 }, false],
-    ['a start at the earliest the game allows', { time: EARLIEST_START, elapsedAtSave: 0 }, true],
-    ['a start time in the future', { time: NOW + 1, elapsedAtSave: 0 }, false],
-    ['a clock set back since the save', { elapsedAtSave: 60_001 }, false],
-    ['negative moves', { steps: -1 }, false],
-    ['a board that is not a real position', { board: Board.createNormal(6) }, false],
-  ])('%s: %s', (_, patch, expected) => {
-    expect(isPlausible(record(patch), NOW)).toBe(expected);
+  // The start the game is restored with, or null when it is not restored.
+  it.each<[string, Partial<GameRecord>, number | null]>([
+    ['a running game saved earlier', {}, NOW - 60_000],
+    ['a running game saved just now', { elapsedAtSave: 60_000 }, NOW - 60_000],
+    ['a game started this very millisecond', { time: NOW, elapsedAtSave: 0 }, NOW],
+    ['an idle game', { time: 0, elapsedAtSave: NOW + 10 ** 9, steps: 0 }, 0],
+    ['a negative start time', { time: -1 }, null],
+    ['a start decades back', { time: 1, elapsedAtSave: 0 }, null],
+    ['a start before the game existed', { time: EARLIEST_START - 1, elapsedAtSave: 0 }, null],
+    ['a start at the earliest the game allows', { time: EARLIEST_START, elapsedAtSave: 0 }, EARLIEST_START],
+    ['a clock set back a millisecond since the save', { elapsedAtSave: 60_001 }, NOW - 60_001],
+    ['a clock set back a minute since the save', { time: NOW + 30_000, elapsedAtSave: 30_000 }, NOW - 30_000],
+    ['a clock set back an hour since the save', { time: NOW + 3_600_000 - 90_000, elapsedAtSave: 90_000 }, NOW - 90_000],
+    ['a start in the future, saved at once', { time: NOW + 1, elapsedAtSave: 0 }, NOW],
+    ['a start in the future, saved before it', { time: NOW + 5000, elapsedAtSave: -5000 }, NOW],
+    ['an elapsed time going back before the game existed', { elapsedAtSave: NOW - EARLIEST_START + 1 }, null],
+    ['negative moves', { steps: -1 }, null],
+    ['a board that is not a real position', { board: Board.createNormal(6) }, null],
+  ])('%s', (_, patch, start) => {
+    const given = record(patch);
+    const restored = restorableRecord(given, NOW);
+    expect(restored?.time ?? null).toBe(start);
+    // Only the start moves.
+    if (restored) expect({ ...restored, time: given.time }).toEqual(given);
   });
 });

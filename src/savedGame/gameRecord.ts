@@ -134,13 +134,16 @@ const TapsFactory: DeserializableHelper<readonly Tap[]> = {
 /** No game of this app started before this moment (1 January 2025, UTC): an earlier start is a broken record or clock. */
 export const EARLIEST_START = Date.UTC(2025, 0, 1);
 
-/** Whether a record read at `now` may be restored: a sane clock, a sane count and a real position. */
-export function isPlausible({ elapsedAtSave, time, steps, board }: GameRecord, now: number): boolean {
-  if (time < 0) return false;
-  if (time > 0 && time < EARLIEST_START) return false;
-  if (time > now) return false;
-  // The clock stands earlier than it stood at the save.
-  if (time > 0 && elapsedAtSave > now - time) return false;
-  if (steps < 0) return false;
-  return isRealPosition(board);
+/**
+ * The record as restored at `now`, or undefined when it cannot be: a sane clock, a sane count and a
+ * real position. A clock that stands earlier than at the save (set back, or a start in the future)
+ * keeps the time played: the start becomes now − the elapsed time at the save.
+ */
+export function restorableRecord(record: GameRecord, now: number): GameRecord | undefined {
+  const { elapsedAtSave, time, steps, board } = record;
+  if (time < 0 || steps < 0 || !isRealPosition(board)) return undefined;
+  if (time === 0) return record;
+  const start = elapsedAtSave > now - time || time > now ? now - Math.max(elapsedAtSave, 0) : time;
+  if (time < EARLIEST_START || start < EARLIEST_START) return undefined;
+  return start === time ? record : { ...record, time: start };
 }

@@ -1,5 +1,6 @@
-import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
+import { exclusively } from '../platform/locks';
+import { messages } from '../platform/messages';
 import { capacitorPreferences } from '../platform/preferences';
 import { RecordsStore } from '../records/recordsStore';
 
@@ -7,5 +8,6 @@ import { RecordsStore } from '../records/recordsStore';
 export const appRecords = new RecordsStore({
   store: capacitorPreferences,
   log: (line) => debugLog.write(line),
-  now: () => systemClock.now(),
+  tell: (text) => messages.show(text),
+  exclusive: exclusively('quoravel.records'),
 });

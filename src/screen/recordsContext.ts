@@ -27,6 +27,12 @@ export function lazyRecords(load: () => Promise<RecordsStore>) {
   return {
     get,
     preload: () => void get().catch(() => {}),
+    /** Whether the store holds the win named `id` once the games added so far are written; false while the records' code is missing. */
+    keeps: (id: number): Promise<boolean> =>
+      get().then(
+        (records) => records.keeps(id),
+        () => false,
+      ),
     /** Records a win; answers what it set, or nothing while the records' code is missing. */
     add: (game: SolvedGame): Promise<RecordMarks> =>
       get().then(

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { subscribeLifecycle as platformLifecycle, type SubscribeLifecycle } from '../platform/lifecycle';
 import { registerTestHook } from '../platform/testHooks';
 import type { Result } from './result';
-import { GameScreenPresenterState, type SessionOptions } from './gameScreenPresenterState';
+import { GameScreenPresenterState, type RecordWin, type SessionOptions } from './gameScreenPresenterState';
 
 const _InheritedStateContainer = createContext<GameScreenPresenterState | null>(null);
 
@@ -14,6 +14,8 @@ interface GameScreenPresenterProps {
    */
   session?: GameScreenPresenterState;
   onSolved?: (result: Result) => void;
+  /** Where wins are recorded, each once the saved game holds it. */
+  recordWin?: RecordWin;
   /** Replacements for the session's services (tests); read once, when the session is made. */
   options?: Omit<SessionOptions, 'onSolved'>;
   /** Where lifecycle reports come from (the platform's by default); read once, like `options`. */
@@ -21,12 +23,15 @@ interface GameScreenPresenterProps {
 }
 
 /** Hosts the one game session for as long as it is mounted and hands it to its subtree. */
-export function GameScreenPresenter({ children, session: given, onSolved, options, subscribeLifecycle = platformLifecycle }: GameScreenPresenterProps) {
+export function GameScreenPresenter({ children, session: given, onSolved, recordWin, options, subscribeLifecycle = platformLifecycle }: GameScreenPresenterProps) {
   const [session] = useState(() => given ?? new GameScreenPresenterState({ ...options, onSolved }));
   const [lifecycle] = useState(() => subscribeLifecycle);
   useLayoutEffect(() => {
     session.setOnSolved(onSolved);
   }, [session, onSolved]);
+  useEffect(() => {
+    session.setRecordWin(recordWin);
+  }, [session, recordWin]);
   // A development remount reuses the session: restoring again would race the first restore.
   const restoreStarted = useRef(given !== undefined);
 

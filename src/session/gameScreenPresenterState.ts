@@ -6,10 +6,11 @@ import { debugLog, describeError as describe, type DebugLog } from '../platform/
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { messages as platformMessages, type MessageQueue } from '../platform/messages';
-import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import { capacitorPreferences, StoreNotAnswering, type PreferenceStore } from '../platform/preferences';
+import { randomId } from '../platform/randomId';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
-import { isPlausible, readGameRecord, writeGameRecord, type GameRecordFields } from '../savedGame/gameRecord';
+import { readGameRecord, restorableRecord, writeGameRecord, type GameRecordFields, type PendingResult } from '../savedGame/gameRecord';
 import { isRealPosition } from '../puzzle/position';
 import { Result } from './result';
 
@@ -20,8 +21,13 @@ export const SAVED_GAME_PREFERENCE = 'state';
 /** Told once per start of the app, the first time a save fails. */
 export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.';
 
-/** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
+/** How long the board stays still after a change before the game is saved. */
 export const STILL_SAVE_DELAY = 1000;
+/** The longest a change waits for its save, however fast the play: a crash loses at most about this much. */
+export const LONGEST_SAVE_DELAY = 1000;
+
+/** Hands a win to the records once the saved game holds it; settles with whether the records keep it. */
+export type RecordWin = (win: PendingResult) => Promise<boolean>;
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
@@ -36,6 +42,8 @@ export interface SessionFields {
   start?: Board;
   /** The game that the latest change solved; absent after any other change. */
   solved?: Result;
+  /** A win not yet in the records: saved with the solved game, dropped once the records keep it. */
+  pending?: PendingResult;
 }
 
 export interface SessionOptions {
@@ -50,6 +58,8 @@ export interface SessionOptions {
   encrypter?: SavedGameCipher;
   /** Where each save leaves the next start's picture of it. */
   hints?: FirstScreenHints;
+  /** Names each win; random by default. */
+  newId?: () => number;
 }
 
 /** The one game on screen: its board, its move count and its start time. */
@@ -62,6 +72,7 @@ export class GameScreenPresenterState {
   private readonly log: DebugLog;
   private readonly messages: MessageQueue;
   private readonly hints: FirstScreenHints;
+  private readonly newId: () => number;
   private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
   /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
@@ -71,7 +82,14 @@ export class GameScreenPresenterState {
   /** The text this session last stored or read: another tab's game reads differently. */
   private storedText: string | null = null;
   private stillSave: ReturnType<typeof setTimeout> | undefined;
+  private latestSave: ReturnType<typeof setTimeout> | undefined;
   private saveFailureTold = false;
+  /** The store has not answered its first read: what it holds is unknown, and nothing is written over it. */
+  private storeUnanswered = false;
+  private recordWin?: RecordWin;
+  /** The pending win the store has had its say on (saved, refused, or read back): the records may take it. */
+  private winStored: number | undefined;
+  private winOffered: number | undefined;
 
   constructor(options: SessionOptions = {}) {
     this.onSolved = options.onSolved;
@@ -82,6 +100,7 @@ export class GameScreenPresenterState {
     this.messages = options.messages ?? platformMessages;
     this.encrypter = options.encrypter ?? configuredCipher();
     this.hints = options.hints ?? firstScreenHints;
+    this.newId = options.newId ?? randomId;
   }
 
   get board(): Board | undefined {
@@ -162,9 +181,15 @@ export class GameScreenPresenterState {
       return;
     }
     const { time, assisted, start } = this.fields;
-    const solved = new Result(steps, this.clock.now() - time, next.size, assisted, start);
+    const end = this.clock.now();
+    const id = this.newId();
+    const solved = new Result(steps, end - time, next.size, assisted, start, id);
     this.onSolved?.(solved);
-    this.setState({ board: next, time: 0, steps: 0, assisted: false, start: undefined, solved });
+    const pending: PendingResult = { id, size: next.size, time: solved.time, moves: steps, end, assisted };
+    this.setState({ board: next, time: 0, steps: 0, assisted: false, start: undefined, solved, pending });
+    // One write holds the solved board and its win, at once: a crash before it loses the winning move,
+    // a crash after it neither; the records take the win only once it is there.
+    void this._saveState().then(() => this.winSaved(id));
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -174,7 +199,31 @@ export class GameScreenPresenterState {
     } catch (error) {
       this.log.write(`Error loading game state: ${describe(error)}`);
       this._resetToDefault();
+      if (error instanceof StoreNotAnswering) this.awaitStore(error.answer);
     }
+  }
+
+  /**
+   * The default game is played meanwhile, and not saved over the stored one. Once the store answers,
+   * its game is taken up as another tab's would be: when the board is untouched since.
+   */
+  private awaitStore(answer: Promise<unknown>): void {
+    this.storeUnanswered = true;
+    this.saveFailureTold = true;
+    this.messages.show(SAVE_FAILED_MESSAGE);
+    void answer
+      .then((stored) => {
+        this.storeUnanswered = false;
+        const text = storedText(stored);
+        if (this.revision === this.storedRevision) {
+          if (text !== null) this.restoreFrom(text);
+        } else this.scheduleSave();
+      })
+      .catch((error: unknown) => {
+        this.storeUnanswered = false;
+        this.log.write(`Error loading game state: ${describe(error)}`);
+        this.scheduleSave();
+      });
   }
 
   /** Reads the game under "state"; anything missing, unreadable or implausible gives the default game. */
@@ -190,7 +239,7 @@ export class GameScreenPresenterState {
    */
   async _takeUpStoredGame(): Promise<void> {
     const revision = this.revision;
-    if (!this.fields.board || revision !== this.storedRevision) return;
+    if (!this.fields.board || revision !== this.storedRevision || this.storeUnanswered) return;
     try {
       const stored = await this.readStored();
       // A move made while reading is the player's answer: it stays, and is saved in its turn.
@@ -204,10 +253,11 @@ export class GameScreenPresenterState {
   /** Writes the game under "state" when it changed since it was last stored or read. Callers start it and do not wait; it never throws. */
   async _saveState(): Promise<void> {
     clearTimeout(this.stillSave);
-    this.stillSave = undefined;
+    clearTimeout(this.latestSave);
+    this.stillSave = this.latestSave = undefined;
     const record = this.record();
     // Before the first restore there is nothing of ours to save, and the stored game must survive.
-    if (!record) return;
+    if (!record || this.storeUnanswered) return;
     // Unchanged, it must not overwrite what another tab may have stored since.
     const revision = this.revision;
     if (revision === this.storedRevision || revision === this.savingRevision) return;
@@ -232,7 +282,7 @@ export class GameScreenPresenterState {
    */
   _saveStateBeforeExit(): void {
     const record = this.record();
-    if (!record || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
+    if (!record || this.storeUnanswered || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
     try {
       const text = sealEnvelope(writeGameRecord(record, this.clock.now()), this.encrypter);
       this.preferences.setStringNow(SAVED_GAME_PREFERENCE, text);
@@ -240,7 +290,8 @@ export class GameScreenPresenterState {
       this.storedText = text;
       this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
-      this.tellSaveFailure(error);
+      // The write begun beside this one may still land; it tells the player when it fails.
+      this.log.write(`Error saving game state at once: ${describe(error)}`);
     }
   }
 
@@ -251,6 +302,12 @@ export class GameScreenPresenterState {
   /** Replaces the callback for solved games; the host passes its latest one. */
   setOnSolved(onSolved: ((result: Result) => void) | undefined): void {
     this.onSolved = onSolved;
+  }
+
+  /** Where wins go to be recorded; a win the saved game still holds is offered at once. */
+  setRecordWin(recordWin: RecordWin | undefined): void {
+    this.recordWin = recordWin;
+    this.offerWin();
   }
 
   /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
@@ -269,9 +326,36 @@ export class GameScreenPresenterState {
     const next = this.patched(patch);
     if (!next) return;
     this.revision++;
-    clearTimeout(this.stillSave);
-    this.stillSave = setTimeout(() => void this._saveState(), STILL_SAVE_DELAY);
+    this.scheduleSave();
     this.commit(next);
+  }
+
+  /** Saved once the board has been still for a moment, or at the latest a moment after the first change not yet saved. */
+  private scheduleSave(): void {
+    const save = () => void this._saveState();
+    clearTimeout(this.stillSave);
+    this.stillSave = setTimeout(save, STILL_SAVE_DELAY);
+    this.latestSave ??= setTimeout(save, LONGEST_SAVE_DELAY);
+  }
+
+  /** The save of the win named `id` is through (or refused): the records may take it now. */
+  private winSaved(id: number): void {
+    this.winStored = id;
+    this.offerWin();
+  }
+
+  /** Hands the pending win to the records, once at a time; the saved game drops it once they keep it. */
+  private offerWin(): void {
+    const win = this.fields.pending;
+    if (!win || !this.recordWin || win.id !== this.winStored || win.id === this.winOffered) return;
+    this.winOffered = win.id;
+    const offered = () => {
+      if (this.winOffered === win.id) this.winOffered = undefined;
+    };
+    this.recordWin(win).then((kept) => {
+      offered();
+      if (kept && this.fields.pending?.id === win.id) this.setState({ pending: undefined, solved: this.fields.solved });
+    }, offered);
   }
 
   /** A game that came from the store (or the default in its place): nothing to save. */
@@ -283,9 +367,9 @@ export class GameScreenPresenterState {
 
   /** What a save stores of the game; nothing before the first restore. */
   private record(): GameRecordFields | undefined {
-    const { board, steps, time, assisted, start } = this.fields;
+    const { board, steps, time, assisted, start, pending } = this.fields;
     if (!board || steps === undefined) return undefined;
-    return { time, steps, board, assisted, start };
+    return { time, steps, board, assisted, start, pending };
   }
 
   /** The fields after `patch`, or nothing when it changes none of them. */
@@ -302,30 +386,34 @@ export class GameScreenPresenterState {
   }
 
   private async readStored(): Promise<string | null> {
-    const stored: unknown = await this.preferences.getString(SAVED_GAME_PREFERENCE);
-    if (stored === null || stored === undefined) return null;
-    if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
-    return stored;
+    return storedText(await this.preferences.getString(SAVED_GAME_PREFERENCE));
   }
 
   /** Shows the stored game when it can be read and is plausible; tells whether it could. */
   private restoreFrom(stored: string): boolean {
     let restored: SessionFields | undefined;
+    let startMoved = false;
     try {
-      const record = readGameRecord(openEnvelope(stored, this.encrypter));
-      if (isPlausible(record, this.clock.now())) {
-        const { time, steps, board, assisted, start } = record;
+      const read = readGameRecord(openEnvelope(stored, this.encrypter));
+      const record = restorableRecord(read, this.clock.now());
+      if (record) {
+        const { time, steps, board, assisted, start, pending } = record;
         const running = time !== 0;
         // Help or a start recorded for a game that no longer runs means nothing.
         const startOfGame = running && start && start.size === board.size && isRealPosition(start) ? start : undefined;
-        restored = { time, steps, board, assisted: running && assisted, start: startOfGame };
+        restored = { time, steps, board, assisted: running && assisted, start: startOfGame, pending };
+        startMoved = time !== read.time;
       }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
     }
     this.storedText = stored;
     if (!restored) return false;
-    this.adopt(restored);
+    // A start moved for a clock set back is stored in its turn, so the next start agrees.
+    if (startMoved) this.setState(restored);
+    else this.adopt(restored);
+    this.winStored = restored.pending?.id;
+    this.offerWin();
     // Also for a game stored before the picture kept hints, or by another tab.
     this.hints.writeGame(gameHint(restored.board!, restored.steps!, restored.time));
     return true;
@@ -343,6 +431,13 @@ export class GameScreenPresenterState {
     const n = board.size;
     return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
   }
+}
+
+/** The store's answer as text; null when nothing is stored. */
+function storedText(stored: unknown): string | null {
+  if (stored === null || stored === undefined) return null;
+  if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
+  return stored;
 }
 
 /** The picture of a game that the next start's page draws before the app has run. */

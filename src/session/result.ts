@@ -13,5 +13,7 @@ export class Result {
     readonly assisted = false,
     /** Where the game began, when known. */
     readonly start?: Board,
+    /** Names the win for the records. */
+    readonly id?: number,
   ) {}
 }
