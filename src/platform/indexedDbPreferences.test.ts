@@ -3,6 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { beginPreferenceReads, indexedDbPreferences, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, preferenceReadsScript, takeBegunPreferenceReads } from './indexedDbPreferences';
 import { localStoragePreferences, WEB_KEY_PREFIX } from './preferences';
 
+function settledOpen(request: IDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => {
+      (request.result as IDBDatabase | undefined)?.close();
+      resolve();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /** A fresh database and a legacy localStorage of its own for each case. */
 function stores(legacyValues: Record<string, string> = {}) {
   const factory = new IDBFactory();
@@ -74,6 +84,30 @@ describe('indexedDbPreferences', () => {
     refuse = false;
     await store.setString('state', 'abc');
     expect(await store.getString('state')).toBe('abc');
+  });
+
+  it('goes on without a localStorage that throws: the database alone keeps and answers', async () => {
+    const { factory } = stores();
+    const refusing = localStoragePreferences(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    const store = indexedDbPreferences(refusing, () => factory);
+    await store.setString('state', 'abc');
+    expect(await store.getString('state')).toBe('abc');
+    expect(await indexedDbPreferences(refusing, () => factory).getString('state')).toBe('abc');
+    expect(() => store.setStringNow!('state', 'x')).toThrow('insecure');
+  });
+
+  it.each<[string, (factory: IDBFactory) => Promise<void>]>([
+    ['upgrades', (factory) => settledOpen(factory.open(PREFERENCE_DATABASE, 2))],
+    ['deletes', (factory) => settledOpen(factory.deleteDatabase(PREFERENCE_DATABASE))],
+  ])('opens the database again for the next write and read after another tab %s it', async (_, otherTab) => {
+    const { factory, legacy, store } = stores();
+    await store.setString('state', 'before');
+    await otherTab(factory);
+    await store.setString('state', 'after');
+    expect(await store.getString('state')).toBe('after');
+    expect(await indexedDbPreferences(legacy, () => factory).getString('state')).toBe('after');
   });
 
   it('writes in strict transactions, so a finished write is on disk', async () => {

@@ -108,17 +108,20 @@ export function indexedDbPreferences(
   };
   const opened = (): Promise<IDBDatabase> => {
     if (!database) {
-      const opening = (begunOpening ?? openPreferenceDatabase(factory, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE)).then((db) => {
-        // Closed under us (another tab upgrading or deleting it, the browser clearing it): open afresh
-        // next time. A close of our own fires no close event.
-        db.onversionchange = () => {
-          db.close();
-          forget(db);
-        };
-        db.onclose = () => forget(db);
-        current = db;
-        return db;
-      });
+      const opening = (begunOpening ?? openPreferenceDatabase(factory, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE))
+        // Upgraded by a later build in another tab: its version keeps the same store of texts.
+        .catch((error: unknown) => (error instanceof DOMException && error.name === 'VersionError' ? settled(factory().open(PREFERENCE_DATABASE)) : Promise.reject(error)))
+        .then((db) => {
+          // Closed under us (another tab upgrading or deleting it, the browser clearing it): open afresh
+          // next time. A close of our own fires no close event.
+          db.onversionchange = () => {
+            db.close();
+            forget(db);
+          };
+          db.onclose = () => forget(db);
+          current = db;
+          return db;
+        });
       // A failed open is tried again by the next call, not remembered.
       opening.catch(() => (database = undefined));
       database = opening;

@@ -6,11 +6,11 @@ import { isRealPosition } from '../puzzle/position';
 import { seededRandom, type RandomSource } from '../puzzle/random';
 import { labelsOf } from '../puzzle/testBoards';
 import type { MessageQueue } from '../platform/messages';
-import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
+import { memoryPreferences, StoreNotAnswering, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
-import { writeGameRecord } from '../savedGame/gameRecord';
-import { GameScreenPresenterState, SAVE_FAILED_MESSAGE, STILL_SAVE_DELAY } from './gameScreenPresenterState';
+import { readGameRecord, writeGameRecord, type PendingResult } from '../savedGame/gameRecord';
+import { GameScreenPresenterState, LONGEST_SAVE_DELAY, SAVE_FAILED_MESSAGE, STILL_SAVE_DELAY } from './gameScreenPresenterState';
 
 const NOW = 1_750_000_000_000;
 const MINUTE = 60_000;
@@ -28,6 +28,7 @@ function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) 
     hints,
     messages: messages as unknown as MessageQueue,
     gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])),
+    newId: () => 4242,
   });
   return { state, clock, log, preferences, messages, hints };
 }
@@ -127,9 +128,23 @@ describe('restoring the saved game', () => {
     expect(state.board!.size).toBe(5);
   });
 
+  it.each<[string, number, number]>([
+    ['set back a second', NOW - MINUTE, NOW + 1000],
+    ['set back a minute', NOW - MINUTE, NOW + MINUTE],
+    ['set back an hour', NOW - MINUTE, NOW + 60 * MINUTE],
+    ['that stood behind the start', NOW + 1000, NOW + 2000],
+  ])('keeps the game and the time played for a clock %s since the save, and stores the start it moved', async (_, start, savedAt) => {
+    const preferences = stored(record(start, 3, Board.createNormal(3), savedAt));
+    const { state, log } = session(preferences);
+    await state._initializeGame();
+    expect([state.board!.size, state.steps, state.isPlaying]).toEqual([3, 3, true]);
+    expect(NOW - state.time).toBe(savedAt - start);
+    expect(log.write).not.toHaveBeenCalled();
+    await state._saveState();
+    expect(readGameRecord(openEnvelope(preferences.values.get('state')!, cipher))).toMatchObject({ time: state.time, elapsedAtSave: savedAt - start });
+  });
+
   it.each<[string, string]>([
-    ['a start time later than now', record(NOW + 1, 3, Board.createNormal(3), NOW + 2)],
-    ['a clock set back since the save', record(NOW - MINUTE, 3, Board.createNormal(3), NOW + MINUTE)],
     ['a negative start time', record(-5, 3, Board.createNormal(3))],
     ['negative moves', record(NOW - MINUTE, -1, Board.createNormal(3))],
     ['a board of size 6', record(0, 0, Board.createNormal(6))],
@@ -260,31 +275,176 @@ describe('saving the game', () => {
     expect(setString).toHaveBeenCalledTimes(1);
   });
 
-  it('follows a change once the board has been still for a second, at most once a second', async () => {
+  it.each([600, 250, 1100])('keeps steady play at one move every %i ms saved within a second of each move, and a still board a second after its last', async (pace) => {
     vi.useFakeTimers();
     try {
       const preferences = memoryPreferences();
-      const setString = vi.spyOn(preferences, 'setString');
       const { state } = session(preferences);
       await state._initializeGame();
+      const writes: { at: number; steps: number }[] = [];
+      vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
+        writes.push({ at: Date.now(), steps: readGameRecord(openEnvelope(value, cipher)).steps });
+        preferences.values.set(key, value);
+      });
       state.resize(3);
       state.play();
-      // Moves every half second keep the board from resting: nothing is written meanwhile.
-      for (let i = 0; i < 4; i++) {
-        await vi.advanceTimersByTimeAsync(STILL_SAVE_DELAY / 2);
+      const moves: { at: number; steps: number }[] = [];
+      for (let i = 0; i < 12; i++) {
+        await vi.advanceTimersByTimeAsync(pace);
         state.tap(state.board!.blank);
+        moves.push({ at: Date.now(), steps: state.steps! });
       }
-      expect(setString).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(STILL_SAVE_DELAY);
-      expect(setString).toHaveBeenCalledTimes(1);
-      expect(openEnvelope(preferences.values.get('state')!, cipher)).toBe(record(state.time, 4, state.board!, NOW, state.start));
+      for (const move of moves) {
+        const saved = writes.find((write) => write.steps >= move.steps);
+        expect(saved, `move ${move.steps}`).toBeDefined();
+        expect(saved!.at - move.at, `move ${move.steps}`).toBeLessThanOrEqual(Math.max(STILL_SAVE_DELAY, LONGEST_SAVE_DELAY));
+      }
+      // No more often than the longest wait allows, however fast the play.
+      writes.slice(1).forEach((write, i) => expect(write.at - writes[i].at).toBeGreaterThanOrEqual(Math.min(pace, LONGEST_SAVE_DELAY)));
+      expect(writes.at(-1)!.steps).toBe(12);
       // Still and unchanged: no further writes.
+      const count = writes.length;
       await vi.advanceTimersByTimeAsync(10 * STILL_SAVE_DELAY);
-      expect(setString).toHaveBeenCalledTimes(1);
+      expect(writes).toHaveLength(count);
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a win', () => {
+  /** A running 3×3 game one slide from solved, restored from the store. */
+  async function oneMoveFromWin(preferences: PreferenceStore = memoryPreferences()) {
+    const last = new Board(3, [...Board.createNormal(3).chips.slice(0, 7), Board.createNormal(3).chips[7].move(new Point(2, 2))], new Point(1, 2));
+    await preferences.setString('state', sealEnvelope(record(NOW - MINUTE, 30, last), cipher));
+    const s = session(preferences);
+    await s.state._initializeGame();
+    return { ...s, winningTap: () => s.state.tap(new Point(2, 2)) };
+  }
+  const stateOf = (preferences: ReturnType<typeof memoryPreferences>) => readGameRecord(openEnvelope(preferences.values.get('state')!, cipher));
+  const WIN: PendingResult = { id: 4242, size: 3, time: MINUTE, moves: 31, end: NOW, assisted: false };
+
+  it('is stored with the solved board in one write at the winning tap, and only then offered to the records', async () => {
+    const preferences = memoryPreferences();
+    const { state, winningTap } = await oneMoveFromWin(preferences);
+    let landed!: () => void;
+    const writes: string[] = [];
+    vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
+      writes.push(value);
+      await new Promise<void>((resolve) => (landed = resolve));
+      preferences.values.set(key, value);
+    });
+    const recordWin = vi.fn(async () => true);
+    state.setRecordWin(recordWin);
+    winningTap();
+    expect(writes).toHaveLength(1);
+    expect(readGameRecord(openEnvelope(writes[0], cipher))).toMatchObject({ time: 0, pending: WIN });
+    expect(readGameRecord(openEnvelope(writes[0], cipher)).board.isSolved()).toBe(true);
+    await Promise.resolve();
+    expect(recordWin).not.toHaveBeenCalled();
+    landed();
+    await vi.waitFor(() => expect(recordWin).toHaveBeenCalledWith(WIN));
+    expect(recordWin).toHaveBeenCalledTimes(1);
+    // Taken: the saved game lets it go with its next save, and the win's own result stays shown.
+    await vi.waitFor(() => expect(state.state.pending).toBeUndefined());
+    expect(state.solved).toBeDefined();
+    const saving = state._saveState();
+    landed();
+    await saving;
+    expect(stateOf(preferences).pending).toBeUndefined();
+  });
+
+  it('still held by the saved game at the next start is offered again, once, and kept until the records take it', async () => {
+    const preferences = memoryPreferences();
+    const first = await oneMoveFromWin(preferences);
+    // The records never answer: a crash comes first.
+    first.state.setRecordWin(() => new Promise(() => {}));
+    first.winningTap();
+    await vi.waitFor(() => expect(stateOf(preferences).pending).toEqual(WIN));
+
+    const refusing = vi.fn(async () => false);
+    const second = session(preferences, NOW + MINUTE);
+    second.state.setRecordWin(refusing);
+    await second.state._initializeGame();
+    await vi.waitFor(() => expect(refusing).toHaveBeenCalledWith(WIN));
+    expect(second.state.board!.isSolved()).toBe(true);
+    expect(second.state.state.pending).toEqual(WIN);
+
+    const taking = vi.fn(async () => true);
+    const third = session(preferences, NOW + 2 * MINUTE);
+    await third.state._initializeGame();
+    third.state.setRecordWin(taking);
+    third.state.setRecordWin(taking);
+    await vi.waitFor(() => expect(third.state.state.pending).toBeUndefined());
+    expect(taking).toHaveBeenCalledTimes(1);
+    // A new game goes on without it.
+    third.state.play();
+    await third.state._saveState();
+    expect(stateOf(preferences).pending).toBeUndefined();
+  });
+
+  it('stays pending through the next game until the records take it', async () => {
+    const preferences = memoryPreferences();
+    const { state, winningTap } = await oneMoveFromWin(preferences);
+    let take!: (kept: boolean) => void;
+    state.setRecordWin(() => new Promise((resolve) => (take = resolve)));
+    winningTap();
+    await vi.waitFor(() => expect(take).toBeDefined());
+    state.play();
+    await state._saveState();
+    expect(stateOf(preferences).pending).toEqual(WIN);
+    take(true);
+    await vi.waitFor(() => expect(state.state.pending).toBeUndefined());
+    expect(state.isPlaying).toBe(true);
+  });
+});
+
+describe('a store that has not answered its first read', () => {
+  function unanswered() {
+    let answer!: (text: string | null) => void;
+    const late = new Promise<string | null>((resolve) => (answer = resolve));
+    const preferences = memoryPreferences();
+    const setString = vi.spyOn(preferences, 'setString');
+    vi.spyOn(preferences, 'getString').mockRejectedValueOnce(new StoreNotAnswering(late));
+    return { preferences, setString, answer };
+  }
+
+  it('starts the default game, says the game cannot be saved, and writes nothing over the stored game meanwhile', async () => {
+    const { preferences, setString } = unanswered();
+    const { state, messages } = session(preferences);
+    await state._initializeGame();
+    expectDefaultGame(state);
+    expect(messages.show).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
+    state.resize(3);
+    await state._saveState();
+    state._saveStateBeforeExit();
+    await state._takeUpStoredGame();
+    expect(setString).not.toHaveBeenCalled();
+  });
+
+  it('takes up the stored game when it answers and the board is untouched', async () => {
+    const { preferences, setString, answer } = unanswered();
+    const { state } = session(preferences);
+    await state._initializeGame();
+    answer(sealEnvelope(record(NOW - MINUTE, 7, Board.createNormal(5)), cipher));
+    await vi.waitFor(() => expect(state.board!.size).toBe(5));
+    expect([state.steps, state.time]).toEqual([7, NOW - MINUTE]);
+    await state._saveState();
+    expect(setString).not.toHaveBeenCalled();
+  });
+
+  it('keeps the player\'s own moves when it answers after them, and saves them then', async () => {
+    const { preferences, setString, answer } = unanswered();
+    const { state } = session(preferences);
+    await state._initializeGame();
+    state.resize(3);
+    await state._saveState();
+    answer(sealEnvelope(record(NOW - MINUTE, 7, Board.createNormal(5)), cipher));
+    await vi.waitFor(() => expect(setString).toHaveBeenCalled());
+    expect(state.board!.size).toBe(3);
+    expect(readGameRecord(openEnvelope(preferences.values.get('state')!, cipher)).board.size).toBe(3);
   });
 });
 

@@ -207,7 +207,7 @@ describe('tap', () => {
     state.resize(3);
     state.play();
     state.tap(at(2, 2));
-    expect(onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, false, oneAway));
+    expect(onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, false, oneAway, expect.any(Number)));
     expect(state.start).toBeUndefined();
   });
 
@@ -218,11 +218,11 @@ describe('tap', () => {
     expect(s.state.steps).toBe(30);
     s.state.tap(at(2, 2));
     expect(s.onSolved).toHaveBeenCalledTimes(1);
-    expect(s.onSolved).toHaveBeenCalledWith(new Result(31, 83_456, 3));
+    expect(s.onSolved).toHaveBeenCalledWith(new Result(31, 83_456, 3, false, undefined, expect.any(Number)));
     expect([s.state.time, s.state.steps]).toEqual([0, 0]);
     expect(s.state.board!.isSolved()).toBe(true);
     // Subscribers learn of the win from the change itself, only from that one.
-    expect(s.state.solved).toEqual(new Result(31, 83_456, 3));
+    expect(s.state.solved).toEqual(new Result(31, 83_456, 3, false, undefined, expect.any(Number)));
   });
 
   it('keeps the solved game only until the next change', () => {
@@ -297,7 +297,7 @@ describe('assisted games', () => {
     expect(s.state.assisted).toBe(true);
     expect(s.changes).toHaveBeenCalledTimes(1);
     s.state.tap(at(2, 2));
-    expect(s.onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, true));
+    expect(s.onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, true, undefined, expect.any(Number)));
     expect(s.state.assisted).toBe(false);
   });
 

@@ -217,12 +217,12 @@ export class GameScreenPresenterState {
         const text = storedText(stored);
         if (this.revision === this.storedRevision) {
           if (text !== null) this.restoreFrom(text);
-        } else this.scheduleSave();
+        } else void this._saveState();
       })
       .catch((error: unknown) => {
         this.storeUnanswered = false;
         this.log.write(`Error loading game state: ${describe(error)}`);
-        this.scheduleSave();
+        void this._saveState();
       });
   }
 
