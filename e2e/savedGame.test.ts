@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { FIRST_SCREEN_HINT_KEYS } from '../src/platform/firstScreen';
 import { readSession, solvedLabels, type HookedWindow } from './support/game';
+import { setPageHidden } from './support/lifecycle';
+import { playQuickly, shownTime, startClockAgo } from './support/play';
 import { readPreference } from './support/preferences';
 import { readStoredGame, sealedIdleGame } from './support/savedGame';
 
@@ -47,4 +49,26 @@ test('a game an earlier build left in localStorage is restored once, moved to th
 
   await page.reload();
   await expect.poll(async () => (await readSession(page))?.labels).toEqual(solvedLabels(5));
+});
+
+test('a game saved, then started with the clock a minute earlier, runs on with no less time than at the save', async ({ page }) => {
+  await page.goto('./?ads=offline');
+  await expect.poll(() => readSession(page)).not.toBeNull();
+  const played = await playQuickly(page, 4);
+  await startClockAgo(page, 90_000);
+  await setPageHidden(page, true);
+  await expect.poll(async () => (await readStoredGame(page))?.time).toBe((await readSession(page))!.time);
+  const elapsedAtSave = await page.evaluate(() => Date.now() - (window as unknown as HookedWindow).__quoravel.session.time);
+
+  // The phone's clock is put a minute back, as a network time correction may.
+  await page.addInitScript(() => {
+    const now = Date.now;
+    Date.now = () => now() - 60_000;
+  });
+  await page.reload();
+  await expect.poll(() => readSession(page)).not.toBeNull();
+  const restored = (await readSession(page))!;
+  expect([restored.labels, restored.steps]).toEqual([played.labels, played.steps]);
+  expect(await page.getByRole('button', { name: 'Stop' }).isVisible()).toBe(true);
+  expect(await shownTime(page)).toBeGreaterThanOrEqual(Math.floor(elapsedAtSave / 100) * 100);
 });

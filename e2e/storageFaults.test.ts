@@ -1,7 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appShowsTiles, closeSettings, neighbourOfGap, openSettings, readBoard, readSession, settledBoard } from './support/game';
+import {
+  appShowsTiles,
+  closeSettings,
+  neighbourOfGap,
+  openRecords,
+  openSettings,
+  readBoard,
+  readSession,
+  recordFigures,
+  settledBoard,
+  victoryDialog,
+} from './support/game';
 import { setPageHidden } from './support/lifecycle';
+import { chooseSize, playQuickly, winByTwoKeys } from './support/play';
 import { readPreference } from './support/preferences';
+import { readStoredGame, storedWins } from './support/savedGame';
 
 const SAVE_FAILED = 'Your game could not be saved on this device.';
 
@@ -52,9 +65,12 @@ const darkMode = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' })
 
 test.describe('a store that fails', () => {
   test('to read or write the theme leaves the game playable, light, and logs each fault once', async ({ page }) => {
+    // A database made just now holds nothing to fail to read: the fault is met on a later visit.
+    await page.goto('./?ads=offline');
+    await expect.poll(() => readSession(page)).not.toBeNull();
     const seen = watchPage(page);
     await breakStore(page, { reads: ['key_dark_theme'], writes: ['key_dark_theme'] });
-    await page.goto('./?ads=offline');
+    await page.reload();
     await moveOneTile(page);
     await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light');
     await openSettings(page);
@@ -137,4 +153,67 @@ test('a stored theme that is neither light nor dark gives the light theme and is
   await page.waitForTimeout(300);
   expect(seen.debug).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_dark_theme'))).toBeNull();
+});
+
+test.describe('one store fault alone', () => {
+  test('a localStorage that throws is skipped: the saved game and the records come back from the database', async ({ page }) => {
+    const seen = watchPage(page);
+    await page.addInitScript(() => {
+      for (const method of ['getItem', 'setItem', 'removeItem'] as const) {
+        Storage.prototype[method] = () => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        };
+      }
+    });
+    await page.goto('./?ads=offline');
+    await expect.poll(() => readSession(page)).not.toBeNull();
+    await chooseSize(page, 3);
+    await winByTwoKeys(page);
+    await expect(victoryDialog(page).locator('[aria-live="polite"]')).toHaveAttribute('aria-busy', 'false');
+    await page.keyboard.press('Escape');
+    const played = await playQuickly(page, 5);
+    await setPageHidden(page, true);
+    await expect.poll(() => readStoredGame(page)).toEqual(played);
+
+    await page.reload();
+    await expect.poll(() => readSession(page)).toEqual(played);
+    expect(await storedWins(page)).toBe(1);
+    await openRecords(page);
+    expect(await recordFigures(page)).toMatchObject({ 'Games solved': '1' });
+    expect(seen.errors).toEqual([]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a database open that never answers lets the default game start, its presses working within 5 s, and says the game cannot be saved', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A request that never calls back, as when another page holds the database.
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    const asked = Date.now();
+    await page.goto('./?ads=offline');
+    await expect.poll(() => readSession(page), { timeout: 5000 }).not.toBeNull();
+    const cells = await settledBoard(page);
+    await page.locator(`[data-tile="${neighbourOfGap(cells)}"]`).click();
+    await expect.poll(() => readBoard(page)).not.toEqual(cells);
+    expect(Date.now() - asked).toBeLessThan(5000);
+    await expect(page.getByRole('alert').filter({ hasText: SAVE_FAILED })).toBeVisible();
+    await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light');
+  });
+
+  test('a records write that fails is told once, and the wins stay shown meanwhile', async ({ page }) => {
+    await breakStore(page, { writes: ['records'] });
+    await page.goto('./?ads=offline');
+    await expect.poll(() => readSession(page)).not.toBeNull();
+    await chooseSize(page, 3);
+    const recordsFailed = page.getByRole('alert').filter({ hasText: 'Your records could not be saved on this device.' });
+    for (let win = 1; win <= 2; win++) {
+      await winByTwoKeys(page);
+      await expect(victoryDialog(page).locator('[aria-live="polite"]')).toHaveAttribute('aria-busy', 'false');
+      await page.keyboard.press('Escape');
+      if (win === 1) await expect(recordsFailed).toBeVisible();
+      else await expect(recordsFailed).toHaveCount(0);
+    }
+    await openRecords(page);
+    expect(await recordFigures(page)).toMatchObject({ 'Games solved': '2' });
+  });
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readSession } from './support/game';
+import { openRecords, readSession, recordFigures, victoryDialog } from './support/game';
 import { setPageHidden } from './support/lifecycle';
-import { playQuickly } from './support/play';
-import { readStoredGame } from './support/savedGame';
+import { chooseSize, playQuickly, winByTwoKeys } from './support/play';
+import { readStoredGame, storedWins } from './support/savedGame';
 
 async function openGame(page: Page): Promise<void> {
   await page.goto('./?ads=offline');
@@ -54,4 +54,25 @@ test.describe('two tabs of the game in one browser', () => {
     await b.reload();
     await expect.poll(() => readSession(b)).toEqual(own);
   });
+});
+
+test('two tabs winning at the same moment, four times over, keep all eight wins', async ({ context }) => {
+  const tabs = [await context.newPage(), await context.newPage()];
+  for (const tab of tabs) {
+    await openGame(tab);
+    await chooseSize(tab, 3);
+  }
+  for (let round = 1; round <= 4; round++) {
+    await Promise.all(tabs.map((tab) => winByTwoKeys(tab)));
+    for (const tab of tabs) {
+      await expect(victoryDialog(tab).locator('[aria-live="polite"]')).toHaveAttribute('aria-busy', 'false');
+      await tab.keyboard.press('Escape');
+      await expect(victoryDialog(tab)).toHaveCount(0);
+    }
+  }
+  await expect.poll(() => storedWins(tabs[0])).toBe(8);
+  for (const tab of tabs) {
+    await openRecords(tab);
+    expect(await recordFigures(tab)).toMatchObject({ 'Games solved': '8' });
+  }
 });

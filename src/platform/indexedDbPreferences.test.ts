@@ -137,6 +137,23 @@ describe('reads the page begins before the app arrives', () => {
     expect(open).toHaveBeenCalledTimes(3);
   });
 
+  it('fail only the read of a key the store refuses', async () => {
+    const { factory } = stores();
+    await indexedDbPreferences(undefined, () => factory).setString('state', 'saved game');
+    const get = IDBObjectStore.prototype.get;
+    const refusing = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, key) {
+      if (key === 'key_dark_theme') throw new DOMException('The operation is insecure.', 'SecurityError');
+      return get.call(this, key);
+    });
+    try {
+      const store = indexedDbPreferences(undefined, () => factory, begin(factory));
+      expect(await store.getString('state')).toBe('saved game');
+      await expect(store.getString('key_dark_theme')).rejects.toThrow('insecure');
+    } finally {
+      refusing.mockRestore();
+    }
+  });
+
   it('answer nothing stored as soon as a first visit has made the database, before it has opened', async () => {
     const { factory } = stores();
     const begun = begin(factory);

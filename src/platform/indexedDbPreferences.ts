@@ -57,7 +57,14 @@ export function beginPreferenceReads(factory: () => IDBFactory, database: string
   const opened = openPreferenceDatabase(factory, database, objectStore, madeEmpty);
   const answers = opened.then((db) => {
     const store = db.transaction(objectStore, 'readonly').objectStore(objectStore);
-    return keys.map((key) => settled(store.get(key)));
+    // A key the store refuses fails its own read alone.
+    return keys.map((key) => {
+      try {
+        return settled(store.get(key));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    });
   });
   const values: Record<string, Promise<unknown>> = {};
   keys.forEach((key, index) => (values[key] = Promise.race([empty, answers.then((all) => all[index])])));
