@@ -10,12 +10,13 @@ import { parseEnv } from 'node:util';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import * as board from './board.mjs';
+import * as save from './save.mjs';
 import * as solver from './solver.mjs';
 import * as startup from './startup.mjs';
 
 // `npm run bench -- startup` runs the named benchmarks only.
 const chosen = process.argv.slice(2);
-const BENCHMARKS = [board, startup, solver].filter((benchmark) => chosen.length === 0 || chosen.includes(benchmark.name));
+const BENCHMARKS = [board, startup, solver, save].filter((benchmark) => chosen.length === 0 || chosen.includes(benchmark.name));
 const PAGES = ['boardOnly'];
 // BENCH_PORT lets several checkouts run benchmarks side by side.
 const PORT = Number(process.env.BENCH_PORT ?? 4189);
