@@ -12,6 +12,7 @@
 import { loadavg } from 'node:os';
 import { writeFileSync } from 'node:fs';
 import { REFERENCE_PAGES } from './referencePages.mjs';
+import { markedWindow } from './trace.mjs';
 
 export const name = 'board';
 
@@ -218,16 +219,8 @@ async function tilesOffTheirCells(page) {
 
 /** Busy time, longest task and frames drawn between the two marks, from the page's own threads. */
 function windowFigures(trace) {
-  const events = trace.traceEvents ?? trace;
-  const marks = events.filter((e) => e.name === 'TimeStamp' && [START_MARK, END_MARK].includes(e.args?.data?.message));
-  const startMark = marks.find((e) => e.args.data.message === START_MARK);
-  const endMark = marks.find((e) => e.args.data.message === END_MARK);
-  if (!startMark || !endMark) throw new Error('the trace lacks its marks');
-  const { pid, tid } = startMark;
-  const from = startMark.ts;
-  const to = endMark.ts;
+  const { events, pid, from, to, tasks } = markedWindow(trace, START_MARK, END_MARK);
   const seconds = (to - from) / 1e6;
-  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask' && e.ts < to && e.ts + e.dur > from);
   const busyUs = tasks.reduce((sum, e) => sum + Math.min(e.ts + e.dur, to) - Math.max(e.ts, from), 0);
   const frames = events.filter((e) => e.pid === pid && e.name === 'DrawFrame' && e.ts >= from && e.ts <= to).length;
   return {

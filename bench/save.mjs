@@ -8,6 +8,7 @@
 // page around the session's save. The same play with saving turned off, in the same run, tells the
 // long tasks that are the machine's and the board's from the save's.
 import { loadavg } from 'node:os';
+import { markedWindow } from './trace.mjs';
 
 export const name = 'save';
 
@@ -127,15 +128,7 @@ async function tapTiles(page, box) {
 }
 
 function figures(trace, saves) {
-  const events = trace.traceEvents ?? trace;
-  const marks = events.filter((e) => e.name === 'TimeStamp' && [START_MARK, END_MARK].includes(e.args?.data?.message));
-  const startMark = marks.find((e) => e.args.data.message === START_MARK);
-  const endMark = marks.find((e) => e.args.data.message === END_MARK);
-  if (!startMark || !endMark) throw new Error('the trace lacks its marks');
-  const { pid, tid } = startMark;
-  const from = startMark.ts;
-  const to = endMark.ts;
-  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.name === 'RunTask' && e.ts < to && e.ts + e.dur > from);
+  const { events, from, to, tasks } = markedWindow(trace, START_MARK, END_MARK);
   const saveMarks = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === SAVE_MARK && e.ts >= from && e.ts <= to);
   const saveTasks = saveMarks.map(({ ts }) => tasks.find((task) => task.ts <= ts && ts <= task.ts + task.dur));
   const syncMs = saves.map((save) => save.syncMs).sort((a, b) => a - b);
