@@ -141,7 +141,7 @@ export function mergeBooks(a: RecordBook, b: RecordBook): RecordBook {
   return { games: [...games.values()].sort((x, y) => x.end - y.end), earlier, later: [...later.values()] };
 }
 
-/** Whether `book` holds `game` (or one just like it). */
+/** Whether `book` holds `game`: the win of the same name, or for an entry without one, one just like it. */
 export function holds(book: RecordBook, game: SolvedGame): boolean {
   const wanted = identity(game);
   return book.games.some((held) => identity(held) === wanted);
