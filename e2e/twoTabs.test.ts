@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openRecords, readSession, recordFigures, victoryDialog } from './support/game';
 import { setPageHidden } from './support/lifecycle';
 import { chooseSize, playQuickly, winByTwoKeys } from './support/play';
+import { PREFERENCE_DATABASE } from '../src/platform/indexedDbPreferences';
 import { readStoredGame, storedWins } from './support/savedGame';
 
 async function openGame(page: Page): Promise<void> {
@@ -75,4 +76,30 @@ test('two tabs winning at the same moment, four times over, keep all eight wins'
     await openRecords(tab);
     expect(await recordFigures(tab)).toMatchObject({ 'Games solved': '8' });
   }
+});
+
+test('a tab whose database another tab deleted opens it again for its next save, and says nothing', async ({ context }) => {
+  const a = await context.newPage();
+  await openGame(a);
+  await playQuickly(a, 2);
+  await setPageHidden(a, true);
+  await expect.poll(async () => (await readStoredGame(a))?.steps).toBe(2);
+  await setPageHidden(a, false);
+
+  // Another page of the site, without the game: it deletes the database under the open tab.
+  const b = await context.newPage();
+  await b.goto(new URL('favicon.ico', a.url()).href);
+  await b.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+    PREFERENCE_DATABASE,
+  );
+  const played = await playQuickly(a, 5);
+  await setPageHidden(a, true);
+  await expect.poll(() => readStoredGame(a)).toEqual(played);
+  await expect(a.getByRole('alert')).toHaveCount(0);
 });
