@@ -39,10 +39,13 @@ const mirrorLabel = (label: number) => mirrorCell(label - 1) + 1;
 const OFFSETS = GROUPS.map((_, g) => GROUPS.slice(0, g).reduce((sum, labels) => sum + 16 ** labels.length, 0));
 const LOOKUP_SIZE = GROUPS.reduce((sum, labels) => sum + 16 ** labels.length, 0);
 
-/** The databases (as built, by rank, in `GROUPS` order) laid end to end for lookups by `spreadTable`'s index. */
-export function lookupTable(tables: readonly Uint8Array[]): Uint8Array {
+/**
+ * The databases (as built, by rank, in `GROUPS` order) laid end to end for lookups by `spreadTable`'s
+ * index. A group left out reads 0 everywhere: its partition's bounds are then 0 and never cut a slide.
+ */
+export function lookupTable(tables: readonly (Uint8Array | undefined)[]): Uint8Array {
   const lookup = new Uint8Array(LOOKUP_SIZE);
-  tables.forEach((table, g) => lookup.set(spreadTable(table, GROUPS[g].length), OFFSETS[g]));
+  tables.forEach((table, g) => table && lookup.set(spreadTable(table, GROUPS[g].length), OFFSETS[g]));
   return lookup;
 }
 

@@ -1,0 +1,2 @@
+/** The gzipped tables, their SHA-256 (of the unpacked bytes, hex) and their unpacked length. */
+export function patternDatabaseFile(): Promise<{ sha256: string; gzip: Buffer; rawBytes: number }>;
