@@ -319,3 +319,27 @@ test('after one use the tables are kept for offline play, apart from the files t
   await page.keyboard.press('h');
   await expect(marked(page)).toHaveCount(1, { timeout: 60_000 });
 });
+
+for (const saveData of [false, true]) {
+  test(`the tables' file is fetched ${saveData ? 'at the first hint when the browser saves data' : 'once a 4×4 game runs, after the board shows'}, never at start`, async ({ page, context }) => {
+    test.setTimeout(120_000);
+    if (saveData) await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) }));
+    const fetched: number[] = [];
+    await context.route(TABLE_FILE, (route) => {
+      fetched.push(Date.now());
+      return route.continue();
+    });
+    await page.goto('./?ads=offline');
+    await appShowsTiles(page, 15);
+    // A first start shows a 4×4 board with no game running.
+    await page.waitForTimeout(1500);
+    expect(fetched).toHaveLength(0);
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.waitForTimeout(1500);
+    expect(fetched).toHaveLength(saveData ? 0 : 1);
+    await boardGrid(page).focus();
+    await page.keyboard.press('h');
+    await expect(marked(page)).toHaveCount(1, { timeout: 60_000 });
+    expect(fetched).toHaveLength(1);
+  });
+}
