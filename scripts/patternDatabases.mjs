@@ -19,7 +19,8 @@ const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 /** The groups (by their index in GROUPS) each thread builds: the two large ones alone, the small ones together. */
 const SHARES = [[3], [4], [0, 1, 2, 5]];
 
-async function buildInThreads() {
+/** The tables built in threads, joined as the file holds them. */
+export async function buildInThreads() {
   const [{ joinTables }, { GROUPS }] = await Promise.all([load('src/solver/tableFile.ts'), load('src/solver/optimalSearch.ts')]);
   const tables = new Array(GROUPS.length);
   await Promise.all(

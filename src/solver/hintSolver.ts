@@ -23,6 +23,8 @@ export interface TableSources {
 }
 
 const BUILD_SLICE = 100_000;
+/** How long a hint waits for the store or the file before it builds the 5-5-5 tables beside them. */
+const ARRIVAL_GRACE_MS = 1000;
 const SEARCH_SLICE = 100_000;
 /** The 5-5-5 partition's groups (built in about a second), then the 6-6-3 ones. */
 const SMALL_GROUPS = [0, 1, 2];
@@ -108,9 +110,13 @@ export class HintSolver {
     return search.path;
   }
 
-  /** The best databases there are; with none yet, begins building them and waits for the first. */
+  /**
+   * The best databases there are; with none yet, gives the store and the file a moment, then begins
+   * building them and waits for the first.
+   */
   private *searchTable(): Generator<Pause, Uint8Array> {
-    void this.prepare();
+    const arrival = this.prepare();
+    if (!this.full && !this.partial) yield Promise.race([arrival, new Promise((resolve) => setTimeout(resolve, ARRIVAL_GRACE_MS))]);
     for (;;) {
       const table = this.full ?? this.partial;
       if (table) return table;

@@ -79,7 +79,7 @@ PARTITIONS.forEach((partition, p) => {
   partition.forEach((labels, g) =>
     labels.forEach((label, slot) => {
       group[label] = g;
-      weight[label] = 16 ** slot;
+      weight[label] = 16 ** (labels.length - 1 - slot);
     }),
   );
   for (let label = 1; label < CELLS; label++) {

@@ -155,14 +155,15 @@ export function buildPatternDatabase(labels: readonly number[]): Uint8Array {
 }
 
 /**
- * The table re-laid for lookups by the cells' base-16 digits (tile i's cell times 16^i): a slide then
- * changes the index by one addition. Rank order is the lexicographic order of the placements, which
- * the odometer below walks: the last tile's cell turns fastest, skipping cells the others hold.
+ * The table re-laid for lookups by the cells' base-16 digits, the first tile's the highest (tile i's
+ * cell times 16^(k − 1 − i)): a slide then changes the index by one addition. Rank order is the
+ * lexicographic order of the placements, which the odometer below walks, the last tile's cell turning
+ * fastest and skipping cells the others hold: the index only grows, so the writes stream.
  */
 export function spreadTable(table: Uint8Array, k: number): Uint8Array {
   const spread = new Uint8Array(1 << (4 * k)).fill(UNSEEN);
   const cells = new Int32Array(k);
-  const weight = Int32Array.from({ length: k }, (_, slot) => 16 ** slot);
+  const weight = Int32Array.from({ length: k }, (_, slot) => 16 ** (k - 1 - slot));
   let taken = 0;
   let index = 0;
   // The first placement: tile i on cell i.
