@@ -235,7 +235,8 @@ const workerHints = (page, script, positions) =>
  * 4×: its first hint, then hints each asked as soon as the board stands still after a move aside.
  */
 async function browserFigures(browser, baseURL, workerUrl, positions) {
-  const tasks = [];
+  // Kept apart: a first hint asked at once overlaps the page's own start-up work.
+  const tasks = { firstHints: [], afterAMoveAside: [] };
   const firstHintMs = {};
   for (const rate of [1, CPU_SLOWDOWN]) {
     for (const size of [4, 5]) {
@@ -243,7 +244,7 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
       for (let i = 0; i < FRESH_RUNS; i++) {
         const { context, page } = await freshGame(browser, baseURL, size, rate);
         times.push(await timedHint(page, 120_000));
-        tasks.push(...(await longTasks(page)));
+        tasks.firstHints.push(...(await longTasks(page)));
         await context.close();
       }
       firstHintMs[`${size}x${size} at ${rate}x`] = spread(times);
@@ -254,13 +255,14 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
   for (const size of [3, 4, 5]) {
     const { context, page } = await freshGame(browser, baseURL, size, CPU_SLOWDOWN);
     await timedHint(page, 120_000);
+    await page.evaluate(() => (window.__hintWindows = []));
     const times = [];
     for (let i = 0; i < HINTS_AFTER_A_MOVE[size]; i++) {
       await moveAside(page);
       times.push(await timedHint(page, 120_000));
     }
     afterAMoveAside[`${size}x${size}`] = spread(times);
-    tasks.push(...(await longTasks(page)));
+    tasks.afterAMoveAside.push(...(await longTasks(page)));
     await context.close();
   }
 
@@ -275,7 +277,7 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
     firstHintOnAFreshProfileMs: firstHintMs,
     hintMsAfterAMoveAside: afterAMoveAside,
     longTasksMs: tasks,
-    longestTaskMs: tasks.length === 0 ? 'none over 50 ms' : Math.max(...tasks),
+    longestTaskMs: Object.fromEntries(Object.entries(tasks).map(([phase, found]) => [phase, found.length === 0 ? 'none over 50 ms' : Math.max(...found)])),
     workerDatabasesReadyMs: inWorker.databasesReadyMs,
     workerHintMs: inWorker.hintMs,
   };
@@ -284,7 +286,7 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
 function targetsMet(b) {
   const first = Object.entries(b.firstHintOnAFreshProfileMs).every(([key, { median }]) => median <= TARGETS.firstHintMs[key.endsWith(`${CPU_SLOWDOWN}x`) ? 4 : 1]);
   const after = ['4x4', '5x5'].every((size) => b.hintMsAfterAMoveAside[size].median <= TARGETS.afterMoveMedianMs && b.hintMsAfterAMoveAside[size].worst <= TARGETS.afterMoveWorstMs);
-  return { firstHint: first, afterAMove: after, noTaskOver50ms: b.longTasksMs.length === 0 };
+  return { firstHint: first, afterAMove: after, noTaskOver50ms: Object.values(b.longTasksMs).every((found) => found.length === 0) };
 }
 
 function print(results) {
@@ -303,7 +305,9 @@ function print(results) {
   console.log(`\nbrowser: a new worker's 4×4 databases ready (fetched, checked, laid out) in ${b.workerDatabasesReadyMs} ms`);
   for (const [key, { median: m, worst, all }] of Object.entries(b.firstHintOnAFreshProfileMs)) console.log(`browser: first ${key} hint on a fresh profile: median ${m} ms, worst ${worst} ms (${all.join(', ')})`);
   for (const [size, { median: m, worst, all }] of Object.entries(b.hintMsAfterAMoveAside)) console.log(`browser (CPU ×${b.cpuSlowdown}): ${size} hints after a move aside: median ${m} ms, worst ${worst} ms (${all.join(', ')})`);
-  const longest = typeof b.longestTaskMs === 'number' ? `${b.longestTaskMs} ms (tasks over 50 ms: ${b.longTasksMs.length})` : b.longestTaskMs;
-  console.log(`browser: longest main-thread task while hints were worked out: ${longest}`);
+  for (const [phase, longest] of Object.entries(b.longestTaskMs)) {
+    const told = typeof longest === 'number' ? `${longest} ms (tasks over 50 ms: ${b.longTasksMs[phase].join(', ')})` : longest;
+    console.log(`browser: longest main-thread task while hints were worked out (${phase}): ${told}`);
+  }
   console.log(`targets met: ${JSON.stringify(results.targetsMet)}`);
 }

@@ -95,7 +95,9 @@ export class HintController {
     return () => {
       unsubscribe();
       this.cancelPrepare?.();
-      this.cancelWorking?.();
+      this.stopAsking();
+      // Attached again, the running game is taken up afresh.
+      this.game = undefined;
     };
   }
 

@@ -150,6 +150,19 @@ async function followHints(solver: HintSolver, start: Board): Promise<number> {
 
 const withStore = (store: TableStore) => new HintSolver({ store });
 
+/** The slides a 4×4 line of taps makes from `labels`, after checking that it ends solved. */
+function slidesOf(labels: readonly number[], line: readonly number[]): number {
+  let cells = [...labels];
+  let count = 0;
+  for (const cell of line) {
+    const blank = cells.indexOf(0);
+    count += Math.abs(cell - blank) >= 4 ? Math.abs(cell - blank) / 4 : Math.abs(cell - blank);
+    cells = tapped(cells, 4, cell);
+  }
+  expect(cells).toEqual(solvedLabels(4));
+  return count;
+}
+
 /** A file of tables that arrives when the test says. */
 function heldFile() {
   let deliver!: (tables: Uint8Array[] | undefined) => void;
@@ -205,23 +218,26 @@ describe('hints', () => {
     const optimum = (await solve(new OptimalSearch(lookup, labels))).length - 1;
     const early = await lineFrom(solver, labels);
     expect(early.reduce<number[]>((cells, cell) => tapped(cells, 4, cell), [...labels])).toEqual(solvedLabels(4));
-    const slides = (line: number[]) => {
-      let cells = [...labels];
-      let count = 0;
-      for (const cell of line) {
-        const blank = cells.indexOf(0);
-        count += Math.abs(cell - blank) >= 4 ? Math.abs(cell - blank) / 4 : Math.abs(cell - blank);
-        cells = tapped(cells, 4, cell);
-      }
-      return count;
-    };
-    expect(slides(early)).toBe(optimum);
+    expect(slidesOf(labels, early)).toBe(optimum);
     deliver(compact);
     await solver.prepare();
     const later = inOurConvention(PUBLISHED[2].tiles);
     expect((await lineFrom(solver, later)).length).toBeGreaterThan(0);
     expect(file).toHaveBeenCalledOnce();
     expect(empty.save).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it('one tap off the last solution, whichever way and however far, are still the fewest slides', async () => {
+    const start = inOurConvention(PUBLISHED[0].tiles);
+    const solver = withStore(filledStore());
+    const [onLine] = await lineFrom(solver, start);
+    const aside = tapCells(4, start.indexOf(0)).filter((cell) => cell !== onLine);
+    for (const cell of aside) {
+      await lineFrom(solver, start);
+      const position = tapped(start, 4, cell);
+      const fresh = (await solve(new OptimalSearch(lookup, position))).length - 1;
+      expect(slidesOf(position, await lineFrom(solver, position))).toBe(fresh);
+    }
   }, 120_000);
 
   it('stop when no longer wanted, and answer the next request', async () => {

@@ -1,6 +1,6 @@
 import { solveEdgeFirst } from './edgeFirst';
-import { isSolvedCells, pathTaps, tapped } from './grid';
-import { GROUPS, lookupTable, OptimalSearch } from './optimalSearch';
+import { isSolvedCells, neighbours, pathTaps, tapped } from './grid';
+import { GROUPS, lookupTable, OptimalSearch, type KnownBounds } from './optimalSearch';
 import { PatternDatabaseBuilder } from './patternDatabase';
 import { runTask } from './runTask';
 import { buildTapDistances, shortestTap, tapDistance } from './tapDistances';
@@ -70,11 +70,38 @@ export class HintSolver {
     if (labels.length === 9) return this.tapLine(labels);
     let index = this.solution?.positions.get(labels.join());
     if (index === undefined) {
-      const path = labels.length === 16 ? yield* this.optimalPath(labels) : yield* solveEdgeFirst(yield* this.searchTable(), labels);
+      const path = labels.length === 16 ? yield* this.optimalPath(labels, this.detour(labels)) : yield* solveEdgeFirst(yield* this.searchTable(), labels);
       this.remember(labels, path);
       index = 0;
     }
     return pathTaps(this.solution!.path.slice(index));
+  }
+
+  /**
+   * For a position one tap of `k` slides off the last solution: the way back onto it and along it.
+   * Slides change the distance by one each and flip its parity, so from d slides the solution is
+   * d + k long or shorter by a multiple of 2, and no shorter than d − k.
+   */
+  private detour(labels: readonly number[]): { path: number[]; known: KnownBounds } | undefined {
+    if (!this.solution) return undefined;
+    const { positions, path } = this.solution;
+    const n = Math.sqrt(labels.length);
+    const blank = labels.indexOf(0);
+    let best: { path: number[]; known: KnownBounds } | undefined;
+    for (const step of [-n, -1, 1, n]) {
+      let cells = [...labels];
+      const back = [blank];
+      for (let at = blank + step; neighbours(n, at - step).includes(at); at += step) {
+        cells = tapped(cells, n, at);
+        back.push(at);
+        const index = positions.get(cells.join());
+        if (index === undefined) continue;
+        const [k, d] = [back.length - 1, path.length - 1 - index];
+        if (!best || d + k < best.known.beyond) best = { path: [...back, ...path.slice(index + 1)], known: { from: d - k, beyond: d + k } };
+        break;
+      }
+    }
+    return best;
   }
 
   /** A 3×3 position's distance from solved in taps. */
@@ -96,18 +123,21 @@ export class HintSolver {
     return taps;
   }
 
-  /** A search begun on the 5-5-5 databases alone starts again once all of them are ready: it ends sooner. */
-  private *optimalPath(labels: readonly number[]): Generator<Pause, number[]> {
+  /**
+   * The fewest slides; a `detour` in hand leaves only shorter solutions to look for. A search begun on
+   * the 5-5-5 databases alone starts again once all of them are ready: it ends sooner.
+   */
+  private *optimalPath(labels: readonly number[], detour?: { path: number[]; known: KnownBounds }): Generator<Pause, number[]> {
     let table = yield* this.searchTable();
-    let search = new OptimalSearch(table, labels);
+    let search = new OptimalSearch(table, labels, detour?.known);
     while (!search.run(SEARCH_SLICE)) {
       yield;
       if (this.full && table !== this.full) {
         table = this.full;
-        search = new OptimalSearch(table, labels);
+        search = new OptimalSearch(table, labels, detour?.known);
       }
     }
-    return search.path;
+    return search.path.length > 0 ? search.path : detour!.path;
   }
 
   /**
