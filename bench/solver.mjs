@@ -137,12 +137,17 @@ const longTasks = (page) =>
       .map(({ duration }) => Math.round(duration)),
   );
 
-/** Presses H and waits for the mark; milliseconds from the key to the marked tile. */
+/**
+ * Presses H and waits for the mark; milliseconds from the key's event to the mark in the page, as the
+ * page's own clock has them (Playwright's polling for the mark would add up to half a second).
+ */
 async function timedHint(page, timeout) {
-  const started = Date.now();
   await page.keyboard.press('h');
   await page.locator('[data-hint="next"]').waitFor({ timeout });
-  return Date.now() - started;
+  return page.evaluate(() => {
+    const { start, end } = window.__hintWindows.at(-1);
+    return Math.round(end - start);
+  });
 }
 
 /** Until the tiles stand where the session has them. */
@@ -269,6 +274,7 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${baseURL}?ads=offline`);
+  await page.locator('[data-tile]').first().waitFor();
   const inWorker = await workerHints(page, workerUrl, positions);
   await context.close();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appShowsTiles, moves, openSettings, readSession, settingsHeading, settledBoard, victoryDialog, type HookedWindow } from './support/game';
+import { isPatternDatabaseFile } from '../src/platform/patternDatabaseFile';
 import { readStoredGame } from './support/savedGame';
 import { chooseSize } from './support/play';
 import { boardGrid, heard, liveRegion } from './support/screenReader';
@@ -229,7 +230,7 @@ test.describe('with reduced motion', () => {
 });
 
 /** The build's file of tables, as the worker asks for it. */
-const TABLE_FILE = /\/pattern-databases-[0-9a-f]{16}\.bin\.gz$/;
+const TABLE_FILE = (url: URL) => isPatternDatabaseFile(url.pathname);
 
 /** Starts a 4×4 game (the size a first start shows) and asks for a hint with the H key; the board's labels. */
 async function askOn4x4(page: Page): Promise<number[]> {
