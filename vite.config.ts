@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { LIGHT_ROLES } from './src/app/seedSchemes.generated.js';
 import { APP_ROOT_ID } from './src/platform/firstScreen.js';
+import { patternDatabaseFileName } from './src/platform/patternDatabaseFile.js';
+import { patternDatabaseFile } from './scripts/patternDatabases.mjs';
 
 const webManifest: Partial<ManifestOptions> = {
   name: 'Quoravel',
@@ -128,6 +130,26 @@ function compiledWhileLoading(): Plugin {
   };
 }
 
+/**
+ * Ships the hints' pattern databases as a gzipped file beside the solver's worker, which learns its name
+ * and checksum from `__PATTERN_DATABASE_FILE__`. The dev server and the unit tests have no file: there the
+ * worker builds the tables itself.
+ */
+function patternDatabases(): Plugin {
+  let file: Awaited<ReturnType<typeof patternDatabaseFile>> | undefined;
+  return {
+    name: 'pattern-databases',
+    async config(_, { command }) {
+      if (command === 'build') file = await patternDatabaseFile();
+      const shipped = file && { name: patternDatabaseFileName(file.sha256), sha256: file.sha256 };
+      return { define: { __PATTERN_DATABASE_FILE__: JSON.stringify(shipped ?? null) } };
+    },
+    generateBundle() {
+      if (file) this.emitFile({ type: 'asset', fileName: `assets/${patternDatabaseFileName(file.sha256)}`, source: file.gzip });
+    },
+  };
+}
+
 /** A malformed build setting stops the build, or the dev server, naming the setting: not the game at its start. */
 function settingsChecked(mode: string): Plugin {
   return {
@@ -147,6 +169,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     settingsChecked(mode),
+    patternDatabases(),
     withoutCssVariableThemes(),
     react(),
     // The Android app reads its saved game from native storage, which the page cannot see while loading.

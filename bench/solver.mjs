@@ -1,14 +1,19 @@
-// Hint figures: the 3×3 tap table and the 4×4 pattern databases (build time and size), the time and
-// nodes of a first hint (a whole solve, nothing known yet) for every stored hardest 3×3 and 4×4 row
-// and for ten 5×5 games as the game scrambles them, and, in the browser, the same hints in the app's
-// own solver worker and the page's longest main-thread task while hints are worked out.
+// Hint figures: the 3×3 tap table; the pattern databases' file as the build makes it (build time and
+// size raw, gzip and brotli); the time and nodes of a whole solve for every stored hardest 3×3 and
+// 4×4 row and for ten 5×5 games as the game scrambles them, in Node and in the app's own worker; and,
+// in the browser: the first 4×4 and 5×5 hint on a fresh profile (no stored tables, the file served
+// by the local preview server) at 1× and 4× CPU, the hints after a move aside over a played game at
+// 4×, and the page's longest main-thread task meanwhile.
 //
 // The solver runs in Node first, on one core, as the worker runs it, which gives the nodes; the
-// browser part drives the built app through its H key and its worker through its messages.
+// browser part drives the built app through its H key and taps, and its worker through its messages.
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { runnerImport } from 'vite';
+import { buildInThreads } from '../scripts/patternDatabases.mjs';
 
 export const name = 'solver';
 
@@ -21,11 +26,18 @@ const timed = (work) => {
   const value = work();
   return { value, ms: round(performance.now() - start) };
 };
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const spread = (values) => ({ median: median(values), worst: Math.max(...values), all: values });
+
+const TARGETS = { firstHintMs: { 1: 1500, 4: 3000 }, afterMoveMedianMs: 300, afterMoveWorstMs: 1000, longestTaskMs: 50 };
 
 export async function run({ browser, baseURL, buildDir }) {
-  const [tapDistances, patterns, optimal, edgeFirst, hardest, grid, logic, random, boardModule] = await Promise.all([
+  const [tapDistances, optimal, edgeFirst, hardest, grid, logic, random, boardModule, tableFile] = await Promise.all([
     load('src/solver/tapDistances.ts'),
-    load('src/solver/patternDatabase.ts'),
     load('src/solver/optimalSearch.ts'),
     load('src/solver/edgeFirst.ts'),
     load('src/puzzle/hardestPositions.ts'),
@@ -33,6 +45,7 @@ export async function run({ browser, baseURL, buildDir }) {
     load('src/puzzle/gameLogic.ts'),
     load('src/puzzle/random.ts'),
     load('src/puzzle/board.ts'),
+    load('src/solver/tableFile.ts'),
   ]);
   const rows = (n) => hardest.HARDEST_POSITIONS.get(n).map((row) => [...row]);
 
@@ -42,12 +55,16 @@ export async function run({ browser, baseURL, buildDir }) {
     return { row: labels.join(' '), taps: tapDistances.tapDistance(tapTable.value, labels), hintMs: hint.ms, lookups: 5 };
   });
 
-  const databases = optimal.GROUPS.map((labels) => {
-    const built = timed(() => patterns.buildPatternDatabase(labels));
-    return { tiles: labels.join(','), buildMs: built.ms, storedBytes: built.value.length, table: built.value };
-  });
-  const spread = timed(() => optimal.lookupTable(databases.map(({ table }) => table)));
-  const lookup = spread.value;
+  // The file as the build makes it: the tables in three threads, then packed.
+  const buildStart = performance.now();
+  const raw = await buildInThreads();
+  const buildMs = round(performance.now() - buildStart);
+  const gzip = timed(() => gzipSync(raw, { level: constants.Z_BEST_COMPRESSION }).length);
+  const brotli = timed(
+    () => brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }).length,
+  );
+  const laidOut = timed(() => optimal.lookupTable(tableFile.splitTables(raw)));
+  const lookup = laidOut.value;
 
   const fours = rows(4).map((labels) => {
     const search = new optimal.OptimalSearch(lookup, labels);
@@ -75,30 +92,27 @@ export async function run({ browser, baseURL, buildDir }) {
   });
 
   const results = {
+    loadAverage: loadavg().map((value) => Math.round(value * 100) / 100),
     tapTable: { buildMs: tapTable.ms, bytes: tapTable.value.length, positions: 181_440 },
-    patternDatabases: {
-      groups: databases.map(({ tiles, buildMs, storedBytes }) => ({ tiles, buildMs, storedBytes })),
-      totalBuildMs: round(databases.reduce((sum, db) => sum + db.buildMs, 0)),
-      storedBytes: databases.reduce((sum, db) => sum + db.storedBytes, 0),
-      inMemoryBytes: lookup.length,
-      spreadMs: spread.ms,
-    },
+    tableFile: { buildMs, rawBytes: raw.length, gzipBytes: gzip.value, brotliBytes: brotli.value, inMemoryBytes: lookup.length, laidOutMs: laidOut.ms },
     threeByThree: threes,
     fourByFour: fours,
     fiveByFive: fives,
   };
   const positions = { '3x3': threes.map(({ row }) => row), '4x4': fours.map(({ row }) => row), '5x5': fives.map(({ start }) => start) };
   results.browser = await browserFigures(browser, baseURL, workerScript(buildDir), positions);
+  results.targetsMet = targetsMet(results.browser);
   print(results);
   return results;
 }
 
 const CPU_SLOWDOWN = 4;
-const HINTS_PER_SIZE = 5;
+const FRESH_RUNS = 5;
+const HINTS_AFTER_A_MOVE = { 3: 5, 4: 10, 5: 10 };
 
 /**
- * Records every main-thread task over 50 ms that overlaps a hint being worked out: from the H key
- * (its own handling included) to the frame that shows the mark.
+ * Records every main-thread task over 50 ms, and the windows in which hints are worked out: from the H
+ * key (its own handling included) to the frame that shows the mark.
  */
 const watchLongTasks = () => {
   window.__longTasks = [];
@@ -116,22 +130,34 @@ const watchLongTasks = () => {
 };
 
 /** The long tasks that overlapped a hint's working out, in milliseconds. */
-const longTasksWhileHinting = (page) =>
+const longTasks = (page) =>
   page.evaluate(() =>
     window.__longTasks
       .filter(({ start, duration }) => window.__hintWindows.some((w) => start < w.end && start + duration > w.start))
-      .map(({ duration }) => duration),
+      .map(({ duration }) => Math.round(duration)),
   );
 
-/** Presses H and waits for the mark; milliseconds from the key to the marked tile. */
+/**
+ * Presses H and waits for the mark; milliseconds from the key's event to the mark in the page, as the
+ * page's own clock has them (Playwright's polling for the mark would add up to half a second).
+ */
 async function timedHint(page, timeout) {
-  const started = Date.now();
   await page.keyboard.press('h');
   await page.locator('[data-hint="next"]').waitFor({ timeout });
-  return Date.now() - started;
+  return page.evaluate(() => {
+    const { start, end } = window.__hintWindows.at(-1);
+    return Math.round(end - start);
+  });
 }
 
-/** A tap on a tile of the gap's line that is not the marked one: the next hint has to be worked out anew. */
+/** Until the tiles stand where the session has them. */
+const settled = (page) =>
+  page.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll('[data-tile]')];
+    return tiles.length > 0 && tiles.every((tile) => tile.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  });
+
+/** A tap on a tile beside the gap that is not the marked one: the next hint is for a position off the line. */
 async function moveAside(page) {
   const label = await page.evaluate(() => {
     const { board } = window.__quoravel.session;
@@ -142,6 +168,7 @@ async function moveAside(page) {
   });
   await page.locator(`[data-tile="${label}"]`).click();
   await page.locator('[data-hint="next"]').waitFor({ state: 'detached' });
+  await settled(page);
 }
 
 async function chooseSize(page, size) {
@@ -149,6 +176,22 @@ async function chooseSize(page, size) {
   await page.getByRole('button', { name: `${size}×${size}` }).click();
   await page.keyboard.press('Escape');
   await page.getByRole('heading', { name: 'Game Settings' }).waitFor({ state: 'detached' });
+}
+
+/** A fresh profile's page showing the app, its CPU slowed `rate` times, with a game of `size` running. */
+async function freshGame(browser, baseURL, size, rate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  await page.goto(`${baseURL}?ads=offline`);
+  await page.locator('[data-tile]').first().waitFor();
+  if (size !== 4) await chooseSize(page, size);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Stop' }).waitFor();
+  await page.getByRole('grid', { name: /^Board, \d by \d$/ }).focus();
+  return { context, page };
 }
 
 /** The built app's solver worker, as the page loads it. */
@@ -159,8 +202,8 @@ function workerScript(buildDir) {
 }
 
 /**
- * A worker of the page's own running the app's solver script: once its tables are ready (the 4×4
- * databases read from the store), the milliseconds from each position's request to its answer.
+ * A worker of the page's own running the app's solver script: its tables fetched from the file, the
+ * milliseconds from each position's request to its whole solution.
  */
 const workerHints = (page, script, positions) =>
   page.evaluate(
@@ -172,13 +215,13 @@ const workerHints = (page, script, positions) =>
           const mine = ++id;
           const started = performance.now();
           worker.onmessage = ({ data }) => {
-            if (data.id !== mine || data.kind === 'preparing') return;
+            if (data.id !== mine) return;
             if (data.kind === 'failed') reject(new Error(data.message));
             else resolve(Math.round(performance.now() - started));
           };
-          worker.postMessage({ id: mine, kind: 'hint', labels });
+          worker.postMessage({ id: mine, kind: 'solve', labels });
         });
-      // One slide from solved: the 3×3 table is made and the 4×4 databases read back.
+      // One slide from solved: the 3×3 table is made, and the 4×4 databases fetched and laid out.
       await ask([1, 2, 3, 4, 5, 6, 7, 0, 8]);
       const databasesReadyMs = await ask([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 0, 15]);
       const hintMs = {};
@@ -193,79 +236,84 @@ const workerHints = (page, script, positions) =>
   );
 
 /**
- * In the built app: the first 4×4 hint, which builds and stores the databases; a second visit's first
- * hint, which reads them back; the first hint on every measured position in a worker of the app's
- * solver; then, at four-times CPU slowdown, hints on each size after a move aside.
+ * First hints on fresh profiles, pressed as soon as the game runs; then one played game per size at
+ * 4×: its first hint, then hints each asked as soon as the board stands still after a move aside.
  */
 async function browserFigures(browser, baseURL, workerUrl, positions) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(watchLongTasks);
-  const page = await context.newPage();
-  const url = `${baseURL}?ads=offline`;
-  const start = async () => {
-    await page.goto(url);
-    await page.locator('[data-tile]').first().waitFor();
-    // A second visit brings the running game back.
-    const control = page.getByRole('button', { name: /^(Play|Stop)$/ });
-    if ((await control.getAttribute('aria-label')) === 'Play') await control.click();
-    await page.getByRole('button', { name: 'Stop' }).waitFor();
-    await page.getByRole('grid', { name: /^Board, \d by \d$/ }).focus();
-  };
-  await start();
-  const firstHintWithBuildMs = await timedHint(page, 600_000);
-  const duringBuild = await longTasksWhileHinting(page);
-  await start();
-  const firstHintFromStoreMs = await timedHint(page, 120_000);
-  duringBuild.push(...(await longTasksWhileHinting(page)));
-  const inWorker = await workerHints(page, workerUrl, positions);
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    window.__hintWindows = [];
-  });
-  const slowed = {};
-  for (const size of [3, 4, 5]) {
-    await chooseSize(page, size);
-    await page.getByRole('button', { name: 'Play' }).click();
-    await page.getByRole('grid', { name: /^Board, \d by \d$/ }).focus();
-    const times = [];
-    for (let i = 0; i < HINTS_PER_SIZE; i++) {
-      times.push(await timedHint(page, 120_000));
-      await moveAside(page);
+  // Kept apart: a first hint asked at once overlaps the page's own start-up work.
+  const tasks = { firstHints: [], afterAMoveAside: [] };
+  const firstHintMs = {};
+  for (const rate of [1, CPU_SLOWDOWN]) {
+    for (const size of [4, 5]) {
+      const times = [];
+      for (let i = 0; i < FRESH_RUNS; i++) {
+        const { context, page } = await freshGame(browser, baseURL, size, rate);
+        times.push(await timedHint(page, 120_000));
+        tasks.firstHints.push(...(await longTasks(page)));
+        await context.close();
+      }
+      firstHintMs[`${size}x${size} at ${rate}x`] = spread(times);
     }
-    slowed[`${size}x${size}`] = times;
   }
-  const longTasks = await longTasksWhileHinting(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const afterAMoveAside = {};
+  for (const size of [3, 4, 5]) {
+    const { context, page } = await freshGame(browser, baseURL, size, CPU_SLOWDOWN);
+    await timedHint(page, 120_000);
+    await page.evaluate(() => (window.__hintWindows = []));
+    const times = [];
+    for (let i = 0; i < HINTS_AFTER_A_MOVE[size]; i++) {
+      await moveAside(page);
+      times.push(await timedHint(page, 120_000));
+    }
+    afterAMoveAside[`${size}x${size}`] = spread(times);
+    tasks.afterAMoveAside.push(...(await longTasks(page)));
+    await context.close();
+  }
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${baseURL}?ads=offline`);
+  await page.locator('[data-tile]').first().waitFor();
+  const inWorker = await workerHints(page, workerUrl, positions);
   await context.close();
+
   return {
-    firstHintWithBuildMs,
-    firstHintFromStoreMs,
+    cpuSlowdown: CPU_SLOWDOWN,
+    firstHintOnAFreshProfileMs: firstHintMs,
+    hintMsAfterAMoveAside: afterAMoveAside,
+    longTasksMs: tasks,
+    longestTaskMs: Object.fromEntries(Object.entries(tasks).map(([phase, found]) => [phase, found.length === 0 ? 'none over 50 ms' : Math.max(...found)])),
     workerDatabasesReadyMs: inWorker.databasesReadyMs,
     workerHintMs: inWorker.hintMs,
-    longTasksWhileFirstHintsMs: duringBuild,
-    cpuSlowdown: CPU_SLOWDOWN,
-    hintMsAfterAMoveAside: slowed,
-    longTasksWhileHintingMs: longTasks,
-    longestTaskMs: Math.max(0, ...duringBuild, ...longTasks),
   };
 }
 
+function targetsMet(b) {
+  const first = Object.entries(b.firstHintOnAFreshProfileMs).every(([key, { median }]) => median <= TARGETS.firstHintMs[key.endsWith(`${CPU_SLOWDOWN}x`) ? 4 : 1]);
+  const after = ['4x4', '5x5'].every((size) => b.hintMsAfterAMoveAside[size].median <= TARGETS.afterMoveMedianMs && b.hintMsAfterAMoveAside[size].worst <= TARGETS.afterMoveWorstMs);
+  return { firstHint: first, afterAMove: after, noTaskOver50ms: Object.values(b.longTasksMs).every((found) => found.length === 0) };
+}
+
 function print(results) {
-  const { tapTable, patternDatabases: pdb, browser: b } = results;
-  console.log(`\nsolver: 3×3 tap table ${tapTable.buildMs} ms, ${tapTable.bytes} bytes`);
-  console.log(`solver: pattern databases ${pdb.groups.map((g) => `{${g.tiles}} ${g.buildMs} ms`).join(', ')}; stored ${pdb.storedBytes} bytes, in memory ${pdb.inMemoryBytes} bytes (laid out in ${pdb.spreadMs} ms)`);
+  const { tapTable, tableFile: file, browser: b } = results;
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  console.log(`\nsolver (load average ${results.loadAverage.join(', ')}): 3×3 tap table ${tapTable.buildMs} ms, ${tapTable.bytes} bytes`);
+  console.log(`solver: tables' file built in ${file.buildMs} ms; ${mb(file.rawBytes)} raw, ${mb(file.gzipBytes)} gzip, ${mb(file.brotliBytes)} brotli; laid out for the search in ${file.laidOutMs} ms (${mb(file.inMemoryBytes)})`);
   const table = (title, lines) => {
     console.log(`\n${title}`);
     for (const line of lines) console.log(`  ${line}`);
   };
   const ms = (value) => `${String(value).padStart(7)} ms`;
-  table('3×3 design rows: taps; first hint in Node, in the browser’s worker', results.threeByThree.map((r, i) => `${r.row.padEnd(20)} ${String(r.taps).padStart(3)} taps ${ms(r.hintMs)} ${ms(b.workerHintMs['3x3'][i])}`));
-  table('4×4 design rows: slides; first hint in Node, nodes, in the browser’s worker', results.fourByFour.map((r, i) => `${r.row.padEnd(40)} ${r.slides} slides ${ms(r.hintMs)} ${String(r.nodes).padStart(10)} nodes ${ms(b.workerHintMs['4x4'][i])}`));
-  table('5×5 scrambled starts: slides; first hint in Node, 4×4 stage nodes, in the browser’s worker', results.fiveByFive.map((r, i) => `start ${String(i + 1).padStart(2)}: ${r.slides} slides ${ms(r.hintMs)} ${String(r.nodes4x4).padStart(10)} nodes ${ms(b.workerHintMs['5x5'][i])}`));
-  console.log(`\nbrowser: first 4×4 hint with the database build ${b.firstHintWithBuildMs} ms; on a second visit, from the store ${b.firstHintFromStoreMs} ms; a new worker's databases ready in ${b.workerDatabasesReadyMs} ms`);
-  for (const [size, times] of Object.entries(b.hintMsAfterAMoveAside)) console.log(`browser (CPU ×${b.cpuSlowdown}): ${size} hints after a move aside ${times.join(', ')} ms`);
-  console.log(`browser: longest main-thread task while hints were worked out ${b.longestTaskMs} ms (tasks over 50 ms: ${b.longTasksWhileHintingMs.length})`);
+  table('3×3 design rows: taps; whole solve in Node, in the browser’s worker', results.threeByThree.map((r, i) => `${r.row.padEnd(20)} ${String(r.taps).padStart(3)} taps ${ms(r.hintMs)} ${ms(b.workerHintMs['3x3'][i])}`));
+  table('4×4 design rows: slides; whole solve in Node, nodes, in the browser’s worker', results.fourByFour.map((r, i) => `${r.row.padEnd(40)} ${r.slides} slides ${ms(r.hintMs)} ${String(r.nodes).padStart(10)} nodes ${ms(b.workerHintMs['4x4'][i])}`));
+  table('5×5 scrambled starts: slides; whole solve in Node, 4×4 stage nodes, in the browser’s worker', results.fiveByFive.map((r, i) => `start ${String(i + 1).padStart(2)}: ${r.slides} slides ${ms(r.hintMs)} ${String(r.nodes4x4).padStart(10)} nodes ${ms(b.workerHintMs['5x5'][i])}`));
+  console.log(`\nbrowser: a new worker's 4×4 databases ready (fetched, checked, laid out) in ${b.workerDatabasesReadyMs} ms`);
+  for (const [key, { median: m, worst, all }] of Object.entries(b.firstHintOnAFreshProfileMs)) console.log(`browser: first ${key} hint on a fresh profile: median ${m} ms, worst ${worst} ms (${all.join(', ')})`);
+  for (const [size, { median: m, worst, all }] of Object.entries(b.hintMsAfterAMoveAside)) console.log(`browser (CPU ×${b.cpuSlowdown}): ${size} hints after a move aside: median ${m} ms, worst ${worst} ms (${all.join(', ')})`);
+  for (const [phase, longest] of Object.entries(b.longestTaskMs)) {
+    const told = typeof longest === 'number' ? `${longest} ms (tasks over 50 ms: ${b.longTasksMs[phase].join(', ')})` : longest;
+    console.log(`browser: longest main-thread task while hints were worked out (${phase}): ${told}`);
+  }
+  console.log(`targets met: ${JSON.stringify(results.targetsMet)}`);
 }

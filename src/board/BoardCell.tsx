@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
+import type { SlideWay } from './BoardWidget';
 import type { TileElements, TileLook } from './tilePainters';
 import { HOME_TINT } from './tileLook';
 
@@ -13,8 +14,8 @@ export interface BoardCellProps {
   lookOf: (number: number) => TileLook | undefined;
   /** Hands over the elements that animations and the finger move. */
   attach: (number: number, elements: TileElements | null) => void;
-  /** A hint marks this tile as the next to tap. */
-  hinted?: boolean;
+  /** A hint marks this tile as the next to tap, which slides it this way. */
+  hinted?: SlideWay;
 }
 
 /** A colour laid over the whole card, shown by its opacity alone. */
@@ -43,6 +44,7 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
       className="board-tile"
       data-tile={text}
       data-hint={hinted ? 'next' : undefined}
+      data-hint-direction={hinted}
       style={{
         position: 'absolute',
         left: 0,

@@ -10,8 +10,15 @@ export interface BoardWidgetProps {
   /** The side, as a CSS length. */
   extent: string;
   onTap?: (cell: Point) => void;
-  /** The tile a hint marks as the next to tap. */
-  hint?: number;
+  /** The tile a hint marks as the next to tap, and the way the tap slides it. */
+  hint?: HintMark;
+}
+
+export type SlideWay = 'left' | 'right' | 'up' | 'down';
+
+export interface HintMark {
+  readonly tile: number;
+  readonly direction: SlideWay;
 }
 
 /** The square view of the board: tiles that follow taps, drags and every change of the board. */
@@ -83,7 +90,7 @@ export function BoardWidget(props: BoardWidgetProps) {
           size={board.size}
           lookOf={state.lookOf}
           attach={state.attachTile}
-          hinted={record.number === hint}
+          hinted={record.number === hint?.tile ? hint.direction : undefined}
         />
       ))}
       <div

@@ -19,3 +19,23 @@ export function afterNextFrame(callback: () => void): () => void {
     cancelTask?.();
   };
 }
+
+/**
+ * Runs `callback` once, when the browser is next idle after the next frame has been drawn (or a
+ * second later at the latest); the returned function cancels it.
+ */
+export function inIdleTime(callback: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(callback, { timeout: 1000 });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      cancelIdle = afterThisTask(callback);
+    }
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle?.();
+  };
+}

@@ -5,6 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { FAILED_LOAD_TEXT } from './firstScreen';
+import { isPatternDatabaseFile } from './patternDatabaseFile';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -60,6 +61,26 @@ registerRoute(
       return offlinePage();
     }
   }),
+);
+async function keepOnly(cache: Cache, request: Request, response: Response): Promise<void> {
+  await cache.put(request, response);
+  for (const old of await cache.keys()) if (old.url !== request.url) await cache.delete(old);
+}
+
+// The hints' tables are fetched at their first need, never with the game's files: once fetched, they
+// are kept for offline use, and the file of an earlier version is let go.
+const TABLES_CACHE = 'pattern-databases';
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && isPatternDatabaseFile(url.pathname),
+  async ({ request, event }) => {
+    const cache = await caches.open(TABLES_CACHE);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    // Kept while the page already reads it.
+    if (response.ok) (event as ExtendableEvent).waitUntil(keepOnly(cache, request, response.clone()));
+    return response;
+  },
 );
 // After the page's own route, which must see every start first.
 registerRoute(new PrecacheRoute(precache));

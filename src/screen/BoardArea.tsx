@@ -8,6 +8,7 @@ import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
+import { HintProgress } from './HintProgress';
 import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
@@ -52,9 +53,11 @@ export function BoardArea({ hints }: { hints: HintController }) {
           outline: 'none',
           '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
           lineHeight: 0,
+          ['--hint-progress' as string]: theme.palette.primary.main,
         }}
       >
         <SessionBoard hints={hints} />
+        <HintProgress hints={hints} />
       </Box>
       {/* Read once, with the board's name, when the board takes the focus. */}
       <span id={KEYS_HINT_ID} hidden>
@@ -97,7 +100,7 @@ function SessionBoard({ hints }: { hints: HintController }) {
   useLayoutEffect(() => {
     if (hasBoard) dismissFirstScreen();
   }, [hasBoard]);
-  const hint = shown && shown.board === board ? shown.tile : undefined;
+  const hint = shown && shown.board === board ? shown : undefined;
   // The cells lie under the tiles, so the tiles' text is what the page shows on top.
   return (
     <>

@@ -1,7 +1,7 @@
 import type { Board } from '../puzzle/board';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import type { GameScreenPresenterState, SessionFields } from '../session/gameScreenPresenterState';
-import type { HintController, ShownHint } from './hintController';
+import { slideDirection, type HintController, type ShownHint } from './hintController';
 
 /** The parts of the session that the announcements compare. */
 type Told = Pick<SessionFields, 'board' | 'time' | 'solved'>;
@@ -40,11 +40,10 @@ export function announceChanges(session: GameScreenPresenterState, say: (text: s
 }
 
 /** What a screen reader is told of a hint: the tile to tap, and what the tap slides which way. */
-export function hintAnnouncement({ board, tile }: ShownHint): string {
-  const at = board.chips[tile].currentPoint;
-  const toGap = board.blank.minus(at);
+export function hintAnnouncement({ board, tile }: Pick<ShownHint, 'board' | 'tile'>): string {
+  const toGap = board.blank.minus(board.chips[tile].currentPoint);
   const tiles = Math.abs(toGap.x) + Math.abs(toGap.y);
-  const direction = DIRECTIONS[`${Math.sign(toGap.x)},${Math.sign(toGap.y)}`];
+  const direction = slideDirection(board, tile);
   return `Hint: tap ${tile + 1} to slide ${tiles === 1 ? 'it' : `${tiles} tiles`} ${direction}`;
 }
 

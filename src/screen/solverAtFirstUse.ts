@@ -9,8 +9,9 @@ export function solverAtFirstUse(load: () => Promise<SolverClient>): SolverClien
       throw error;
     }));
   return {
-    nextTap: (labels, onPreparing) => loaded().then((solver) => solver.nextTap(labels, onPreparing)),
+    solve: (labels) => loaded().then((solver) => solver.solve(labels)),
     shortestTaps: (labels) => loaded().then((solver) => solver.shortestTaps(labels)),
+    prepare: () => void loaded().then((solver) => solver.prepare(), () => {}),
   };
 }
 

@@ -38,12 +38,14 @@ export function tapped(cells: ArrayLike<number>, n: number, cell: number): numbe
   return next;
 }
 
-/** The first tap of a solution given as the empty cell's path: the slides that share its first direction. */
-export function firstTap(path: readonly number[]): number {
-  const step = path[1] - path[0];
-  let k = 1;
-  while (k + 1 < path.length && path[k + 1] - path[k] === step) k++;
-  return path[k];
+/** The taps of a solution given as the empty cell's path: each tap the slides that share one direction. */
+export function pathTaps(path: readonly number[]): number[] {
+  const taps: number[] = [];
+  for (let k = 1; k < path.length; k++) {
+    const step = path[k] - path[k - 1];
+    if (k + 1 === path.length || path[k + 1] - path[k] !== step) taps.push(path[k]);
+  }
+  return taps;
 }
 
 export function isSolvedCells(cells: ArrayLike<number>): boolean {

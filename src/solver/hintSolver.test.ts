@@ -4,7 +4,7 @@ import { HARDEST_POSITIONS } from '../puzzle/hardestPositions';
 import { Point } from '../puzzle/point';
 import { seededRandom } from '../puzzle/random';
 import { boardFromLabels } from '../puzzle/testBoards';
-import { boardLabels, tapCells } from './grid';
+import { boardLabels, tapCells, tapped } from './grid';
 import { HintSolver, type TableStore } from './hintSolver';
 import { GROUPS, lookupTable, OptimalSearch } from './optimalSearch';
 import { buildPatternDatabase, PatternDatabaseBuilder } from './patternDatabase';
@@ -114,15 +114,27 @@ describe('the pattern database builder', () => {
   });
 });
 
-/** Asks for hints and taps them with the game's own rule until the board is solved; the taps made. */
+/** The whole solution a solver gives for a position. */
+async function lineFrom(solver: HintSolver, labels: readonly number[]): Promise<number[]> {
+  const outcome = await runTask(solver.solve(labels), { stillWanted: () => true });
+  if (!('value' in outcome)) throw new Error('dropped');
+  return outcome.value;
+}
+
+/**
+ * Asks for a solution at every position and taps its first cell with the game's own rule until the
+ * board is solved: each answer goes on with the one before. The taps made.
+ */
 async function followHints(solver: HintSolver, start: Board): Promise<number> {
   let board = start;
   let taps = 0;
+  let rest: number[] | undefined;
   for (;;) {
-    const outcome = await runTask(solver.nextTap(boardLabels(board)), { stillWanted: () => true });
-    if (!('value' in outcome)) throw new Error('dropped');
-    const cell = outcome.value;
-    if (cell === undefined) break;
+    const line = await lineFrom(solver, boardLabels(board));
+    if (rest) expect(line).toEqual(rest);
+    if (line.length === 0) break;
+    const [cell] = line;
+    rest = line.slice(1);
     const n = board.size;
     const blank = board.blank.x + board.blank.y * n;
     expect(tapCells(n, blank)).toContain(cell);
@@ -136,9 +148,31 @@ async function followHints(solver: HintSolver, start: Board): Promise<number> {
   return taps;
 }
 
+const withStore = (store: TableStore) => new HintSolver({ store });
+
+/** The slides a 4×4 line of taps makes from `labels`, after checking that it ends solved. */
+function slidesOf(labels: readonly number[], line: readonly number[]): number {
+  let cells = [...labels];
+  let count = 0;
+  for (const cell of line) {
+    const blank = cells.indexOf(0);
+    count += Math.abs(cell - blank) >= 4 ? Math.abs(cell - blank) / 4 : Math.abs(cell - blank);
+    cells = tapped(cells, 4, cell);
+  }
+  expect(cells).toEqual(solvedLabels(4));
+  return count;
+}
+
+/** A file of tables that arrives when the test says. */
+function heldFile() {
+  let deliver!: (tables: Uint8Array[] | undefined) => void;
+  const arrival = new Promise<Uint8Array[] | undefined>((resolve) => (deliver = resolve));
+  return { file: vi.fn(() => arrival), deliver };
+}
+
 describe('hints', () => {
   it.each([3, 4, 5])('lead from a scrambled board of edge %i to the solved one, every one a legal tap', async (n) => {
-    const solver = new HintSolver(filledStore());
+    const solver = withStore(filledStore());
     const rules = gameLogicWith(() => seededRandom([n, 7, 11, 13]));
     for (let game = 0; game < 3; game++) {
       const start = rules.shuffle(rules.hardest(Board.createNormal(n)), { amount: n * n });
@@ -148,7 +182,7 @@ describe('hints', () => {
 
   it('on 4×4 tap along a solution with the fewest slides, merging slides along one line', async () => {
     const labels = inOurConvention(PUBLISHED[0].tiles);
-    const solver = new HintSolver(filledStore());
+    const solver = withStore(filledStore());
     const taps = await followHints(solver, boardFromLabels(labels));
     const path = await solve(new OptimalSearch(lookup, labels));
     let turns = 1;
@@ -156,28 +190,61 @@ describe('hints', () => {
     expect(taps).toBe(turns);
   });
 
-  it('say nothing on a solved board', async () => {
-    for (const n of [3, 4, 5]) {
-      const outcome = await runTask(new HintSolver().nextTap(solvedLabels(n)), { stillWanted: () => true });
-      expect(outcome).toEqual({ value: undefined });
-    }
+  it('give a 3×3 line of the fewest taps, and nothing on a solved board', async () => {
+    const start = HARDEST_POSITIONS.get(3)![0];
+    const solver = new HintSolver();
+    const line = await lineFrom(solver, [...start]);
+    expect(line).toHaveLength(solver.shortestTaps([...start]));
+    expect(line.reduce<number[]>((cells, cell) => tapped(cells, 3, cell), [...start])).toEqual(solvedLabels(3));
+    for (const n of [3, 4, 5]) expect(await lineFrom(new HintSolver(), solvedLabels(n))).toEqual([]);
   });
 
-  it('load the databases from the store once and keep them', async () => {
+  it('load the databases from the store once and keep them, never asking for the file', async () => {
     const store = filledStore();
-    const solver = new HintSolver(store);
+    const { file } = heldFile();
+    const solver = new HintSolver({ store, file });
     const rows = HARDEST_POSITIONS.get(5)!.slice(0, 2);
-    for (const row of rows) await runTask(solver.nextTap([...row]), { stillWanted: () => true });
+    for (const row of rows) await lineFrom(solver, [...row]);
     expect(store.loads).toBe(1);
     expect(store.saves).toBe(0);
+    expect(file).not.toHaveBeenCalled();
   });
 
+  it('answer from the 5-5-5 databases while the file is on its way, as short, then from the file, building nothing more', async () => {
+    const empty: TableStore = { load: async () => undefined, save: vi.fn(async () => {}) };
+    const { file, deliver } = heldFile();
+    const solver = new HintSolver({ store: empty, file });
+    const labels = inOurConvention(PUBLISHED[1].tiles);
+    const optimum = (await solve(new OptimalSearch(lookup, labels))).length - 1;
+    const early = await lineFrom(solver, labels);
+    expect(early.reduce<number[]>((cells, cell) => tapped(cells, 4, cell), [...labels])).toEqual(solvedLabels(4));
+    expect(slidesOf(labels, early)).toBe(optimum);
+    deliver(compact);
+    await solver.prepare();
+    const later = inOurConvention(PUBLISHED[2].tiles);
+    expect((await lineFrom(solver, later)).length).toBeGreaterThan(0);
+    expect(file).toHaveBeenCalledOnce();
+    expect(empty.save).not.toHaveBeenCalled();
+  }, 120_000);
+
+  it('one tap off the last solution, whichever way and however far, are still the fewest slides', async () => {
+    const start = inOurConvention(PUBLISHED[0].tiles);
+    const solver = withStore(filledStore());
+    const [onLine] = await lineFrom(solver, start);
+    const aside = tapCells(4, start.indexOf(0)).filter((cell) => cell !== onLine);
+    for (const cell of aside) {
+      await lineFrom(solver, start);
+      const position = tapped(start, 4, cell);
+      const fresh = (await solve(new OptimalSearch(lookup, position))).length - 1;
+      expect(slidesOf(position, await lineFrom(solver, position))).toBe(fresh);
+    }
+  }, 120_000);
+
   it('stop when no longer wanted, and answer the next request', async () => {
-    const solver = new HintSolver(filledStore());
+    const solver = withStore(filledStore());
     const hard = [...HARDEST_POSITIONS.get(4)![1]];
-    const dropped = await runTask(solver.nextTap(hard), { stillWanted: () => false, sliceMs: 1 });
+    const dropped = await runTask(solver.solve(hard), { stillWanted: () => false, sliceMs: 1 });
     expect(dropped).toEqual({ dropped: true });
-    const next = await runTask(solver.nextTap([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 0, 15]), { stillWanted: () => true });
-    expect(next).toEqual({ value: 15 });
+    expect(await lineFrom(solver, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 0, 15])).toEqual([15]);
   });
 });

@@ -39,10 +39,13 @@ const mirrorLabel = (label: number) => mirrorCell(label - 1) + 1;
 const OFFSETS = GROUPS.map((_, g) => GROUPS.slice(0, g).reduce((sum, labels) => sum + 16 ** labels.length, 0));
 const LOOKUP_SIZE = GROUPS.reduce((sum, labels) => sum + 16 ** labels.length, 0);
 
-/** The databases (as built, by rank, in `GROUPS` order) laid end to end for lookups by `spreadTable`'s index. */
-export function lookupTable(tables: readonly Uint8Array[]): Uint8Array {
+/**
+ * The databases (as built, by rank, in `GROUPS` order) laid end to end for lookups by `spreadTable`'s
+ * index. A group left out reads 0 everywhere: its partition's bounds are then 0 and never cut a slide.
+ */
+export function lookupTable(tables: readonly (Uint8Array | undefined)[]): Uint8Array {
   const lookup = new Uint8Array(LOOKUP_SIZE);
-  tables.forEach((table, g) => lookup.set(spreadTable(table, GROUPS[g].length), OFFSETS[g]));
+  tables.forEach((table, g) => table && lookup.set(spreadTable(table, GROUPS[g].length), OFFSETS[g]));
   return lookup;
 }
 
@@ -76,7 +79,7 @@ PARTITIONS.forEach((partition, p) => {
   partition.forEach((labels, g) =>
     labels.forEach((label, slot) => {
       group[label] = g;
-      weight[label] = 16 ** slot;
+      weight[label] = 16 ** (labels.length - 1 - slot);
     }),
   );
   for (let label = 1; label < CELLS; label++) {
@@ -102,9 +105,19 @@ const PAUSED = 2;
 type Outcome = typeof EXHAUSTED | typeof FOUND | typeof PAUSED;
 
 /**
+ * Where a search may look, in slides, when more is known than the estimate: no solution is shorter
+ * than `from`, and one of `beyond` slides is in hand, so the search gives up past `beyond` − 2.
+ */
+export interface KnownBounds {
+  from: number;
+  beyond: number;
+}
+
+/**
  * One search for a shortest solution, run in slices of nodes. `table` is the databases as
  * `lookupTable` lays them out. `path` is the empty cell's cells from the start, once `run` has
- * returned true.
+ * returned true; it stays empty when `known` bounds the search and nothing shorter than the solution
+ * in hand was found.
  */
 export class OptimalSearch {
   nodes = 0;
@@ -124,11 +137,15 @@ export class OptimalSearch {
   private bound = 0;
   private nextBound = NO_BOUND;
   private found = false;
+  /** The longest bound to try. */
+  private readonly limit: number;
+  private readonly bounded: boolean;
 
   /** `labels`: the 4×4 position, label per cell, 0 for the empty cell. */
   constructor(
     private readonly table: Uint8Array,
     labels: ArrayLike<number>,
+    known?: KnownBounds,
   ) {
     this.index.set(GROUP_OFFSET);
     for (let cell = 0; cell < CELLS; cell++) {
@@ -142,8 +159,11 @@ export class OptimalSearch {
     }
     for (let slot = 0; slot < 3 * SUMS; slot++) this.value[slot] = table[this.index[slot]];
     for (let j = 0; j < SUMS; j++) this.sums[j] = this.value[3 * j] + this.value[3 * j + 1] + this.value[3 * j + 2];
-    this.bound = this.lowerBound;
-    this.found = this.bound === 0;
+    // Deepening from below the shortest solution's length finds exactly that length.
+    this.bound = Math.max(this.lowerBound, known?.from ?? 0);
+    this.limit = known ? known.beyond - 2 : MAX_DEPTH;
+    this.bounded = known !== undefined;
+    this.found = this.lowerBound === 0;
     if (this.found) this.path = [this.blanks[0]];
   }
 
@@ -152,9 +172,9 @@ export class OptimalSearch {
     return Math.max(...this.sums);
   }
 
-  /** Searches up to `budget` more nodes; true once a shortest solution is in `path`. */
+  /** Searches up to `budget` more nodes; true once a shortest solution is in `path`, or none shorter than the one in hand exists. */
   run(budget: number): boolean {
-    if (this.found) return true;
+    if (this.found || this.bound > this.limit) return true;
     this.nodeLimit = this.nodes + budget;
     for (;;) {
       const [s0, s1, s2, s3] = this.sums;
@@ -168,7 +188,10 @@ export class OptimalSearch {
       // Every path within the bound failed: deepen to the least estimate that exceeded it.
       this.bound = this.nextBound;
       this.nextBound = NO_BOUND;
-      if (this.bound > MAX_DEPTH) throw new Error('no solution within reach');
+      if (this.bound > this.limit) {
+        if (!this.bounded) throw new Error('no solution within reach');
+        return true;
+      }
     }
   }
 

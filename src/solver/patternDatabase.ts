@@ -155,22 +155,48 @@ export function buildPatternDatabase(labels: readonly number[]): Uint8Array {
 }
 
 /**
- * The table re-laid for lookups by the cells' base-16 digits (tile i's cell times 16^i): a slide then
- * changes the index by one addition. Rank order is the lexicographic order of the placements.
+ * The table re-laid for lookups by the cells' base-16 digits, the first tile's the highest (tile i's
+ * cell times 16^(k − 1 − i)): a slide then changes the index by one addition. Rank order is the
+ * lexicographic order of the placements, which the odometer below walks, the last tile's cell turning
+ * fastest and skipping cells the others hold: the index only grows, so the writes stream.
  */
 export function spreadTable(table: Uint8Array, k: number): Uint8Array {
   const spread = new Uint8Array(1 << (4 * k)).fill(UNSEEN);
-  let rank = 0;
-  const place = (slot: number, taken: number, index: number): void => {
-    if (slot === k) {
-      spread[index] = table[rank++];
-      return;
+  const cells = new Int32Array(k);
+  const weight = Int32Array.from({ length: k }, (_, slot) => 16 ** (k - 1 - slot));
+  let taken = 0;
+  let index = 0;
+  // The first placement: tile i on cell i.
+  for (let slot = 0; slot < k; slot++) {
+    cells[slot] = slot;
+    taken |= 1 << slot;
+    index += slot * weight[slot];
+  }
+  const count = table.length;
+  for (let rank = 0; ; ) {
+    spread[index] = table[rank];
+    if (++rank === count) return spread;
+    // Turn the last slot that can go further on, then set every slot after it to its lowest free cell.
+    let slot = k - 1;
+    for (;;) {
+      taken &= ~(1 << cells[slot]);
+      index -= cells[slot] * weight[slot];
+      let cell = cells[slot] + 1;
+      while (cell < CELLS && taken & (1 << cell)) cell++;
+      if (cell < CELLS) {
+        cells[slot] = cell;
+        taken |= 1 << cell;
+        index += cell * weight[slot];
+        break;
+      }
+      slot--;
     }
-    for (let cell = 0; cell < CELLS; cell++) {
-      if (taken & (1 << cell)) continue;
-      place(slot + 1, taken | (1 << cell), index + cell * 16 ** slot);
+    for (let later = slot + 1; later < k; later++) {
+      let cell = 0;
+      while (taken & (1 << cell)) cell++;
+      cells[later] = cell;
+      taken |= 1 << cell;
+      index += cell * weight[later];
     }
-  };
-  place(0, 0, 0);
-  return spread;
+  }
 }

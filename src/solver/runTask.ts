@@ -3,8 +3,6 @@ import type { Pause } from './hintSolver';
 export interface RunOptions {
   /** Asked between slices: false drops the task. */
   stillWanted: () => boolean;
-  /** The task has begun building the pattern databases. */
-  preparing?: () => void;
   /** How long the task runs before it lets messages in, in milliseconds. */
   sliceMs?: number;
 }
@@ -34,9 +32,8 @@ export async function runTask<T>(task: Generator<Pause, T>, options: RunOptions)
     const step = task.next();
     if (step.done) return { value: step.value };
     const pause = step.value;
-    if (pause === 'preparing') options.preparing?.();
-    else if (pause instanceof Promise) await pause;
-    if (pause !== undefined || performance.now() - sliceStart >= sliceMs) {
+    if (pause) await pause;
+    if (pause || performance.now() - sliceStart >= sliceMs) {
       await nextTurn();
       if (!options.stillWanted()) {
         task.return(undefined as never);
