@@ -17,6 +17,7 @@ import { ScreenBackground } from './ScreenBackground';
 import { appSolver } from './solverAtFirstUse';
 import { isLandscape } from './screenLayout';
 import { useElementSize, type Size } from './useElementSize';
+import { offerUndo } from './undoOffer';
 import { useSettingsSheet } from './useSettingsSheet';
 
 const PANEL_PADDING = 16;
@@ -45,6 +46,7 @@ export function GameScreen() {
   const ads = useGameScreenAds(session, showMessage);
   const [hints] = useState(() => new HintController(session, appSolver, showMessage));
   useEffect(() => hints.attach(), [hints]);
+  useEffect(() => offerUndo(session, messages), [session]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
   const onKeyDown = useBoardKeys(hints);
 
