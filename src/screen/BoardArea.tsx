@@ -15,7 +15,7 @@ const KEYS_HINT_ID = 'board-keys';
 
 /** The board's frame, behind the tiles. */
 export function boardFrameColor(theme: Theme): string {
-  return theme.palette.mode === 'dark' ? '#424242' : '#fff';
+  return theme.palette.mode === 'dark' ? '#424242' : '#ffffff';
 }
 
 /**
