@@ -22,4 +22,4 @@ export function followInputModality(root: HTMLElement = document.documentElement
 }
 
 /** The selector prefix under which a focus ring may show. */
-export const KEYBOARD_INPUT = ':root[data-input="keyboard"]';
+export const KEYBOARD_INPUT = 'html[data-input="keyboard"]';

@@ -40,9 +40,9 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
       backgroundColor: boardFrameColor(theme),
       boxShadow: 4,
       [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
-      // A ring for the keyboard only: a tap or click on the board moves tiles, which shows enough.
+      // A ring while keys are in use only: a tap or click on the board moves tiles, which shows enough.
       outline: 'none',
-      [`${KEYBOARD_INPUT} &:focus-visible`]: { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+      [`${KEYBOARD_INPUT} &:focus`]: { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
       lineHeight: 0,
     }),
     [theme],
