@@ -1,4 +1,17 @@
-import { BackStack } from './backGesture';
+import { BackStack, closeOnBack } from './backGesture';
+
+const native = vi.hoisted(() => ({ backButton: undefined as ((event: { canGoBack: boolean }) => void) | undefined, exitApp: vi.fn() }));
+
+vi.mock('./nativeApp', () => ({ isNativeApp: () => true }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (event: string, handler: (event: { canGoBack: boolean }) => void) => {
+      if (event === 'backButton') native.backButton = handler;
+      return { remove: async () => {} };
+    },
+    exitApp: native.exitApp,
+  },
+}));
 
 /** A history that records what the stack asks of it; `back` plays the browser's answer. */
 function fakeHistory() {
@@ -66,5 +79,20 @@ describe('the stack of open layers', () => {
     stack.open(close);
     window.dispatchEvent(new PopStateEvent('popstate', { state: { backLayers: 'an earlier load', depth: 1 } }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Android back button', () => {
+  it('closes the open layer, and leaves the app once none is open', async () => {
+    const close = vi.fn();
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    closeOnBack(close);
+    await vi.waitFor(() => expect(native.backButton).toBeDefined());
+    native.backButton!({ canGoBack: true });
+    await popped;
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(native.exitApp).not.toHaveBeenCalled();
+    native.backButton!({ canGoBack: false });
+    expect(native.exitApp).toHaveBeenCalledTimes(1);
   });
 });
