@@ -70,12 +70,12 @@ test('following hints from a scrambled 3×3 wins in exactly the fewest taps, whi
     const label = (await marked(page).getAttribute('data-tile'))!;
     await touchTap(page, await centreOf(page, label));
     taps++;
-    if (await victoryDialog(page).isVisible()) break;
+    // Won: the game is over at the tap, and the dialog follows the solved board's moment.
+    if ((await readSession(page))!.time === 0) break;
     await expect(moves(page)).toContainText(String(taps));
     await expect(marked(page)).toHaveCount(0);
     await settledBoard(page);
     await page.keyboard.press('h');
-    if (await victoryDialog(page).isVisible()) break;
   }
   const dialog = victoryDialog(page);
   await expect(dialog).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { contrastOfLuminances } from '../src/board/contrast';
-import { settledBoard } from './support/game';
+import { settledBoard, type HookedWindow } from './support/game';
 import { decodePng, luminanceAt } from './support/pixels';
 import { chooseSize } from './support/play';
 
@@ -77,6 +77,8 @@ for (const theme of ['light', 'dark']) {
     for (const scrambled of [false, true]) {
       if (scrambled) await page.getByRole('button', { name: 'Play' }).click();
       await settledBoard(page);
+      // Mid-slide a tile overshoots its cell: its edges are read where it comes to rest.
+      await expect.poll(() => page.evaluate(() => (window as unknown as HookedWindow).__quoravel.liveAnimationControllers('board'))).toBe(0);
       const edges = await tileEdgesAgainstFrame(page);
       expect(edges).toHaveLength(8);
       for (const [tile, contrast] of edges.entries()) expect(contrast, `tile ${tile + 1}${scrambled ? ', scrambled' : ''}`).toBeGreaterThanOrEqual(3);

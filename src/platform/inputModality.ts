@@ -1,8 +1,8 @@
 /**
  * Marks the page `data-input="keyboard"` from a key press until the next press of a finger, pen or
- * mouse, and `data-input="pointer"` from then on: focus rings show for the keyboard only, also where
- * the browser's own rule would show one after a touch (focus handed back when a sheet or an ad closes).
- * Returns the undo.
+ * mouse, and `data-input="pointer"` from then on: focus rings show while keys are in use only. The
+ * browser's own rule would show one after a touch too (focus handed back when a sheet or an ad
+ * closes), and none when an arrow key follows a focus taken by a press. Returns the undo.
  */
 export function followInputModality(root: HTMLElement = document.documentElement): () => void {
   const mark = (input: 'keyboard' | 'pointer') => {

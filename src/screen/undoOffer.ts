@@ -2,7 +2,7 @@ import type { MessageQueue } from '../platform/messages';
 import { UNDO_MS, type GameScreenPresenterState, type SessionFields } from '../session/gameScreenPresenterState';
 
 export const GAME_ENDED_MESSAGE = 'Game ended';
-export const UNDO_LABEL = 'Undo';
+const UNDO_LABEL = 'Undo';
 
 /**
  * While attached, each game that Stop, Reset or a size change ends is offered back in a message with
