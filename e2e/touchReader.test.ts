@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adOverlay, appShowsTiles, neighbourOfGap, readSession, settingsHeading, settledBoard } from './support/game';
-import { chooseSize } from './support/play';
+import { adOverlay, appShowsTiles, neighbourOfGap, readSession, settingsHeading, settledBoard, victoryDialog } from './support/game';
+import { chooseSize, winByTwoKeys } from './support/play';
 import { boardGrid, liveRegion } from './support/screenReader';
 import { touchHold, touchTapOn } from './support/touch';
 
@@ -65,6 +65,17 @@ test.describe('the focus ring shows after keys only', () => {
     expect(await ring(page)).toBe('none');
     await page.keyboard.press('ArrowRight');
     expect(await ring(page)).toBe('solid');
+  });
+
+  test('closing the victory dialog by touch after a win by keys shows no ring', async ({ page }) => {
+    await page.goto('./?ads=offline');
+    await appShowsTiles(page, 15);
+    await chooseSize(page, 3);
+    await winByTwoKeys(page);
+    await touchTapOn(page, victoryDialog(page).getByRole('button', { name: 'Close' }));
+    await expect(victoryDialog(page)).toHaveCount(0);
+    await expect(boardGrid(page)).toBeFocused();
+    expect(await ring(page)).toBe('none');
   });
 
   test('closing the extra-time ad by touch shows no ring either', async ({ page }) => {

@@ -42,20 +42,24 @@ async function winAndTimeTheMoment(page: Page): Promise<{ dialogAfter: number; f
 }
 
 test.describe('the win moment', () => {
-  test('the solved board shows with its flash for over a second before the dialog; presses on it do nothing meanwhile', async ({ page }) => {
-    await oneMoveFromSolved(page);
-    const moment = winAndTimeTheMoment(page);
-    // A tap on the solved board in the moment would move the 8 again: it moves nothing.
-    await page.waitForTimeout(400);
-    await touchTapOn(page, page.locator('[data-tile="8"]'));
-    await page.keyboard.press('ArrowRight');
-    const { dialogAfter, flashPeak } = await moment;
-    expect(dialogAfter).toBeGreaterThanOrEqual(1000);
-    expect(flashPeak).toBeGreaterThan(0.05);
-    expect(await readBoard(page)).toEqual(solvedLabels(3));
-    expect((await readSession(page))!.labels).toEqual(solvedLabels(3));
-    await expect(victoryDialog(page)).toContainText("You've successfully completed the 3x3 puzzle");
-  });
+  for (const cpu of [1, 4]) {
+    test(`the solved board shows with its flash for over a second before the dialog; presses on it do nothing meanwhile (${cpu}× CPU)`, async ({ page }) => {
+      await oneMoveFromSolved(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      const moment = winAndTimeTheMoment(page);
+      // A tap on the solved board in the moment would move the 8 again: it moves nothing.
+      await page.waitForTimeout(400);
+      await touchTapOn(page, page.locator('[data-tile="8"]'));
+      await page.keyboard.press('ArrowRight');
+      const { dialogAfter, flashPeak } = await moment;
+      expect(dialogAfter).toBeGreaterThanOrEqual(1000);
+      expect(flashPeak).toBeGreaterThan(0.05);
+      expect(await readBoard(page)).toEqual(solvedLabels(3));
+      expect((await readSession(page))!.labels).toEqual(solvedLabels(3));
+      await expect(victoryDialog(page)).toContainText("You've successfully completed the 3x3 puzzle");
+    });
+  }
 
   test('with less motion asked for: a second without the flash', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
