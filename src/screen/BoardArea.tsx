@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { KEYBOARD_INPUT } from '../platform/inputModality';
 import { BoardWidget } from '../board/BoardWidget';
@@ -31,22 +31,6 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
   const size = useSession(({ board }) => board?.size);
   const cellIds = useId();
   const current = useSession(({ board }) => board && cellId(cellIds, board.blank));
-  const frame = useMemo(
-    () => ({
-      position: 'relative',
-      p: `${BOARD_PADDING}px`,
-      m: `${BOARD_MARGIN}px`,
-      borderRadius: 3,
-      backgroundColor: boardFrameColor(theme),
-      boxShadow: 4,
-      [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
-      // A ring while keys are in use only: a tap or click on the board moves tiles, which shows enough.
-      outline: 'none',
-      [`${KEYBOARD_INPUT} &:focus`]: { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-      lineHeight: 0,
-    }),
-    [theme],
-  );
 
   // Taken at start and at a press: neither is the keyboard's doing, so no ring.
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true, focusVisible: false });
@@ -65,7 +49,19 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
         aria-activedescendant={current}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
-        sx={frame}
+        sx={{
+          position: 'relative',
+          p: `${BOARD_PADDING}px`,
+          m: `${BOARD_MARGIN}px`,
+          borderRadius: 3,
+          backgroundColor: boardFrameColor(theme),
+          boxShadow: 4,
+          [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
+          // A ring while keys are in use only: a tap or click on the board moves tiles, which shows enough.
+          outline: 'none',
+          [`${KEYBOARD_INPUT} &:focus`]: { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+          lineHeight: 0,
+        }}
       >
         <SessionBoard hints={hints} held={held} cellIds={cellIds} />
       </Box>
