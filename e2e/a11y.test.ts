@@ -124,6 +124,8 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await tabTo(page, /^Play$/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Stop' })).toBeFocused();
+  // A second press this soon after the first would be taken for a slip.
+  await page.waitForTimeout(500);
   await page.keyboard.press('Space');
   await expect(page.getByRole('button', { name: 'Play' })).toBeFocused();
   await tabTo(page, /^Extra time$/);

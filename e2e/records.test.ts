@@ -190,7 +190,7 @@ test('Records open and close by keyboard, Escape and the back gesture, with one 
   expect(page.url()).toBe(url);
   await appShowsTiles(page, 15);
   // Closed any other way, the view takes back its history entry: the next back is the page's own.
-  const viewEntry = () => page.evaluate(() => (history.state as { closeOnBack?: string } | null)?.closeOnBack ?? null);
+  const viewEntry = () => page.evaluate(() => (history.state as { backLayers?: string } | null)?.backLayers ?? null);
   await openRecords(page);
   expect(await viewEntry()).not.toBeNull();
   await page.keyboard.press('Escape');

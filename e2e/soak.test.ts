@@ -272,7 +272,8 @@ test('a long random session loses nothing and leaves nothing running', async ({ 
     await press();
     // No video when none is ready, nor when no game runs to take the time.
     const noVideo = page.getByRole('alert').filter({ hasText: /^(Ad not ready yet\. Please try again shortly\.|Start a game to earn extra time)$/ });
-    await expect(adOverlay(page).or(noVideo).first()).toBeVisible();
+    // The answer may wait behind two messages of an earlier reward, two seconds each.
+    await expect(adOverlay(page).or(noVideo).first()).toBeVisible({ timeout: 10_000 });
     if (await noVideo.isVisible()) pendingReward = undefined;
   };
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { contrastOfLuminances } from '../src/board/contrast';
-import { settledBoard } from './support/game';
+import { settledBoard, type HookedWindow } from './support/game';
 import { decodePng, luminanceAt } from './support/pixels';
 import { chooseSize } from './support/play';
 
@@ -37,5 +37,51 @@ for (const theme of ['light', 'dark']) {
     await page.keyboard.press('ArrowLeft');
     await page.waitForTimeout(300);
     expect(await drawnContrast(page, 8), 'tile 8 mid-flash').toBeGreaterThanOrEqual(4.5);
+  });
+}
+
+/** The least contrast, over the four sides of each tile, between the tile's edge as drawn and the frame behind the tiles. */
+async function tileEdgesAgainstFrame(page: Page): Promise<number[]> {
+  const frame = (await page.getByRole('grid').boundingBox())!;
+  const pixels = await decodePng(page.context(), await page.screenshot({ clip: frame }));
+  // Inside the frame's padding, beside the first column and clear of the tiles' shadows.
+  const behind = luminanceAt(pixels, 1, Math.floor(pixels.height / 2));
+  const cards = await page.locator('.board-tile-card').evaluateAll((elements) =>
+    elements.map((element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    }),
+  );
+  return cards.map(({ left, top, right, bottom }) => {
+    const [x0, y0] = [left - frame.x, top - frame.y];
+    const [x1, y1] = [right - frame.x, bottom - frame.y];
+    const [midX, midY] = [Math.floor((x0 + x1) / 2), Math.floor((y0 + y1) / 2)];
+    // The pixel just outside each side of the card, where its edge is drawn.
+    const sides: [number, number][] = [
+      [Math.floor(x0 - 1), midY],
+      [Math.floor(x1 + 0.5), midY],
+      [midX, Math.floor(y0 - 1)],
+      [midX, Math.floor(y1 + 0.5)],
+    ];
+    return Math.min(...sides.map(([x, y]) => contrastOfLuminances(behind, luminanceAt(pixels, x, y))));
+  });
+}
+
+for (const theme of ['light', 'dark']) {
+  test(`every tile stands out from the frame at 3:1, in the ${theme} theme: in place and away`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.addInitScript((stored) => localStorage.setItem('CapacitorStorage.key_dark_theme', stored), theme);
+    await page.goto('./?ads=offline');
+    await chooseSize(page, 3);
+    // Solved: every tile at home; then scrambled: most of them away.
+    for (const scrambled of [false, true]) {
+      if (scrambled) await page.getByRole('button', { name: 'Play' }).click();
+      await settledBoard(page);
+      // Mid-slide a tile overshoots its cell: its edges are read where it comes to rest.
+      await expect.poll(() => page.evaluate(() => (window as unknown as HookedWindow).__quoravel.liveAnimationControllers('board'))).toBe(0);
+      const edges = await tileEdgesAgainstFrame(page);
+      expect(edges).toHaveLength(8);
+      for (const [tile, contrast] of edges.entries()) expect(contrast, `tile ${tile + 1}${scrambled ? ', scrambled' : ''}`).toBeGreaterThanOrEqual(3);
+    }
   });
 }

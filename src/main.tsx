@@ -10,6 +10,7 @@ import { ProviderScope } from './app/ProviderScope';
 import { createThemeProvider } from './app/themeScope';
 import { AdClientProvider } from './ads/AdClientProvider';
 import { APP_ROOT_ID, windowIsLandscape } from './platform/firstScreen';
+import { followInputModality } from './platform/inputModality';
 import { ArrangementBeforeLayout } from './screen/GameScreen';
 
 async function main(): Promise<void> {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   // The page is reloading into the new version.
   if (!started) return;
   const { session, themeProvider, adClient } = started;
+  followInputModality();
   createRoot(document.getElementById(APP_ROOT_ID)!).render(
     <StrictMode>
       <AdClientProvider client={adClient}>

@@ -25,7 +25,13 @@ export async function playAndSolve3x3(page: Page): Promise<number> {
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
   const solution = solve3x3(await settledBoard(page));
   await tapTiles(page, solution);
+  await winShown(page);
   return solution.length;
+}
+
+/** Waits out the moment the solved board shows: until the interstitial or the victory dialog is up. */
+export async function winShown(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog').first()).toBeVisible();
 }
 
 /** The session's start time, through the test hook. */
@@ -46,6 +52,7 @@ export async function winByTwoKeys(page: Page): Promise<void> {
   await startClockAgo(page, 5000);
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowLeft');
+  await winShown(page);
 }
 
 /** Starts a 3×3 game and makes `moves` moves at once through the session hook, as fast as a player who then switches away. */

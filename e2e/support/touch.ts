@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A finger's tap at a point of the page, through the browser's own touch input (and the click it derives). */
 export async function touchTap(page: Page, { x, y }: { x: number; y: number }): Promise<void> {
@@ -15,4 +15,22 @@ export async function nextClick(page: Page): Promise<() => Promise<void>> {
     w.__clicked = new Promise((resolve) => addEventListener('click', () => resolve(), { capture: true, once: true }));
   });
   return () => page.evaluate(() => (window as unknown as { __clicked: Promise<void> }).__clicked);
+}
+
+/** A finger's tap on the middle of what `locator` finds. */
+export async function touchTapOn(page: Page, locator: Locator): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** A finger held still on the middle of what `locator` finds for `ms`; `whileHeld` runs before it lifts. */
+export async function touchHold(page: Page, locator: Locator, ms: number, whileHeld: () => Promise<void> = async () => {}): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await whileHeld();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -1,13 +1,15 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
+import { FLASH_MS } from '../board/chipAnimations';
 import { debugLog } from '../platform/debugLog';
 import { onFirstInteraction } from '../platform/firstInteraction';
+import { prefersReducedMotion } from '../platform/reducedMotion';
 import type { RecordMarks } from '../records/recordStats';
 import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
-import { GameScreenPresenter } from '../session/GameScreenPresenter';
+import { GameScreenPresenter, useSessionCommands } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState, RecordWin } from '../session/gameScreenPresenterState';
 import type { Result } from '../session/result';
 import { GameScreen } from '../screen/GameScreen';
@@ -15,6 +17,7 @@ import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
 import { GameVictoryDialog } from '../screen/lazyScreens';
 import { RecordsContext } from '../screen/recordsContext';
+import { useCloseOnBack } from '../screen/useCloseOnBack';
 import { appSolver } from '../screen/solverAtFirstUse';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
@@ -87,30 +90,50 @@ function ThemeBlend({ theme }: { theme: object }) {
   return blending ? <GlobalStyles styles={blendStyles} /> : null;
 }
 
+/** How long the solved board shows before the interstitial and the dialog: the winning tile's flash, or a second without it. */
+export const WIN_MOMENT_MS = FLASH_MS;
+export const REDUCED_WIN_MOMENT_MS = 1000;
+
+interface Victory {
+  result: Result;
+  /** The solved board on show, the dialog open, or the dialog closed. */
+  phase: 'moment' | 'open' | 'closed';
+  marks?: RecordMarks;
+  shortest?: number;
+}
+
 /**
- * The session host around the screen; a solved game asks for the interstitial, then opens the
- * victory dialog, and goes to the records, whose answer adds the dialog's line; a 3×3 win also asks
- * the solver for the fewest taps of its start.
+ * The session host around the screen; a solved game goes to the records once the saved game holds it, whose answer adds
+ * the dialog's line, and shows the solved board a moment (the board takes no presses meanwhile) before
+ * the interstitial and the victory dialog; a 3×3 win also asks the solver for the fewest taps of its start.
  */
 function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
-  const [victory, setVictory] = useState<{ result: Result; open: boolean; marks?: RecordMarks; shortest?: number }>();
+  const [victory, setVictory] = useState<Victory>();
   const records = useContext(RecordsContext);
+  const moment = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(moment.current), []);
   // Fetched at the first press or key: a win needs a few of those.
   useEffect(() => onFirstInteraction(records.preload), [records]);
 
   const onSolved = useCallback(
     (result: Result) => {
-      showInterstitialAd();
-      setVictory({ result, open: true });
+      const update = (change: Partial<Victory>) => setVictory((shown) => (shown?.result === result ? { ...shown, ...change } : shown));
+      setVictory({ result, phase: 'moment' });
+      clearTimeout(moment.current);
+      moment.current = setTimeout(
+        () => {
+          showInterstitialAd();
+          update({ phase: 'open' });
+        },
+        prefersReducedMotion() ? REDUCED_WIN_MOMENT_MS : WIN_MOMENT_MS,
+      );
       if (result.size === 3 && result.start) {
-        appSolver
-          .shortestTaps(boardLabels(result.start))
-          .then(
-            (shortest) => setVictory((shown) => (shown?.result === result ? { ...shown, shortest } : shown)),
-            () => {
-              // The dialog goes without the line.
-            },
-          );
+        appSolver.shortestTaps(boardLabels(result.start)).then(
+          (shortest) => update({ shortest }),
+          () => {
+            // The dialog goes without the line.
+          },
+        );
       }
     },
     [showInterstitialAd],
@@ -124,23 +147,39 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
     },
     [records],
   );
+  const close = useCallback(() => setVictory((shown) => shown && { ...shown, phase: 'closed' }), []);
 
   return (
     <GameScreenPresenter session={session} onSolved={onSolved} recordWin={recordWin}>
-      <GameScreen />
-      {victory && (
-        // Fetched once the screen first showed: suspends only if that fetch failed and is tried again.
-        <Suspense>
-          <GameVictoryDialog
-            open={victory.open}
-            result={victory.result}
-            format={formatElapsedTime}
-            marks={victory.marks}
-            shortest={victory.shortest}
-            onClose={() => setVictory({ ...victory, open: false })}
-          />
-        </Suspense>
-      )}
+      <GameScreen boardHeld={victory?.phase === 'moment'} />
+      {victory && <VictoryLayer victory={victory} onClose={close} />}
     </GameScreenPresenter>
+  );
+}
+
+/** The victory dialog over the screen; Back closes it, and Play again starts a game of the won size. */
+function VictoryLayer({ victory, onClose }: { victory: Victory; onClose: () => void }) {
+  const session = useSessionCommands();
+  const open = victory.phase === 'open';
+  useCloseOnBack(open, onClose);
+  const playAgain = () => {
+    onClose();
+    const { size } = victory.result;
+    if (session.board?.size !== size) session.resize(size);
+    session.play();
+  };
+  return (
+    // Fetched once the screen first showed: suspends only if that fetch failed and is tried again.
+    <Suspense>
+      <GameVictoryDialog
+        open={open}
+        result={victory.result}
+        format={formatElapsedTime}
+        marks={victory.marks}
+        shortest={victory.shortest}
+        onClose={onClose}
+        onPlayAgain={playAgain}
+      />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { FLASH_PEAK_OPACITY } from '../board/chipAnimations';
 import { channelsOf, contrastRatio, laidOver } from '../board/contrast';
+import { boardFrameColor } from '../screen/BoardArea';
 import { AppThemes } from './appThemes';
 
 /** WCAG 2.2 AA for normal text. */
@@ -45,5 +46,14 @@ describe('the label of a filled control is readable at rest and under the pointe
       expect(contrastRatio(label, channelsOf(colour.main))).toBeGreaterThanOrEqual(AA);
       expect(contrastRatio(label, channelsOf(colour.dark))).toBeGreaterThanOrEqual(AA);
     }
+  });
+});
+
+describe('every tile stands out from the frame behind it', () => {
+  it.each([
+    ['light', AppThemes.lightTheme],
+    ['dark', AppThemes.darkTheme],
+  ])('in the %s theme: its ring at 3:1 against the frame', (_name, theme) => {
+    expect(contrastRatio(channelsOf(theme.m3.outline), channelsOf(boardFrameColor(theme)))).toBeGreaterThanOrEqual(3);
   });
 });

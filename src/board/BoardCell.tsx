@@ -18,6 +18,11 @@ export interface BoardCellProps {
   hinted?: SlideWay;
 }
 
+/** The width of the ring round each card: it sets every tile, in place or not, apart from the frame. */
+export const TILE_OUTLINE_PX = 2;
+/** The ring's colour where the theme names no outline (the board's own tests). */
+const DEFAULT_OUTLINE = '#767676';
+
 /** A colour laid over the whole card, shown by its opacity alone. */
 const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 0, borderRadius: 'inherit', backgroundColor: color });
 
@@ -65,7 +70,7 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           height: '100%',
           transform: look?.cardTransform,
           backgroundColor: theme.palette.background.paper,
-          boxShadow: theme.shadows[2],
+          boxShadow: `0 0 0 ${TILE_OUTLINE_PX}px ${theme.m3?.outline ?? DEFAULT_OUTLINE}, ${theme.shadows[2]}`,
           color: theme.palette.text.primary,
           fontFamily: theme.typography.fontFamily,
           // A third of the cell: the board's width over three cells' worth.

@@ -57,3 +57,46 @@ describe('MessageQueue', () => {
     expect(queue.current?.text).toBe('b');
   });
 });
+
+describe('a message with an action', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const UNDO = 5000;
+
+  it('shows at once in place of the one on screen, for its own time, and the queue goes on after it', () => {
+    const queue = new MessageQueue();
+    queue.show('earlier');
+    queue.show('waiting');
+    const run = vi.fn();
+    queue.offer('Game ended', { label: 'Undo', run }, UNDO);
+    expect(queue.current).toMatchObject({ text: 'Game ended', action: { label: 'Undo' } });
+    vi.advanceTimersByTime(UNDO - 1);
+    expect(queue.current?.text).toBe('Game ended');
+    vi.advanceTimersByTime(1);
+    expect(queue.current?.text).toBe('waiting');
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it('runs its action once when taken, and goes', () => {
+    const queue = new MessageQueue();
+    const run = vi.fn();
+    const id = queue.offer('Game ended', { label: 'Undo', run }, UNDO);
+    queue.act(id);
+    queue.act(id);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(queue.current).toBeUndefined();
+  });
+
+  it('can be withdrawn while it shows or waits; a withdrawn one is never taken', () => {
+    const queue = new MessageQueue();
+    const run = vi.fn();
+    const first = queue.offer('Game ended', { label: 'Undo', run }, UNDO);
+    const second = queue.offer('Game ended', { label: 'Undo', run }, UNDO);
+    queue.withdraw(second);
+    expect(queue.current).toBeUndefined();
+    queue.act(first);
+    queue.act(second);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

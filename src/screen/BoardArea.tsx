@@ -1,29 +1,37 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
+import { KEYBOARD_INPUT } from '../platform/inputModality';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
-import { BoardGrid } from './BoardGrid';
+import { BoardGrid, cellId } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
 import { HintProgress } from './HintProgress';
 import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
-const DARK_FRAME = '#424242';
 const KEYS_HINT_ID = 'board-keys';
+
+/** The board's frame, behind the tiles. */
+export function boardFrameColor(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? '#424242' : '#ffffff';
+}
 
 /**
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
  * when first shown. The frame is the board's grid for a screen reader, one tab stop; it follows only
- * the board's size, and a move renders the board inside. The focus stays on the grid as tiles move:
- * the live region says what moved, and a focus that followed the tile would read its number twice.
+ * the board's size and its current cell, the gap's, and a move renders the board inside. The focus
+ * stays on the grid as tiles move: the live region says what moved, and a focus that followed the tile
+ * would read its number twice. `held`: the board takes no presses.
  */
-export function BoardArea({ hints }: { hints: HintController }) {
+export function BoardArea({ hints, held = false }: { hints: HintController; held?: boolean }) {
   const theme = useTheme();
   const focusTarget = useRef<HTMLDivElement>(null);
   const size = useSession(({ board }) => board?.size);
+  const cellIds = useId();
+  const current = useSession(({ board }) => board && cellId(cellIds, board.blank));
 
   // Taken at start and at a press: neither is the keyboard's doing, so no ring.
   const takeFocus = () => focusTarget.current?.focus({ preventScroll: true, focusVisible: false });
@@ -39,6 +47,7 @@ export function BoardArea({ hints }: { hints: HintController }) {
         // Until the saved game is back there are no rows to read.
         aria-busy={size === undefined || undefined}
         aria-describedby={KEYS_HINT_ID}
+        aria-activedescendant={current}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
         sx={{
@@ -46,17 +55,17 @@ export function BoardArea({ hints }: { hints: HintController }) {
           p: `${BOARD_PADDING}px`,
           m: `${BOARD_MARGIN}px`,
           borderRadius: 3,
-          backgroundColor: theme.palette.mode === 'dark' ? DARK_FRAME : '#fff',
+          backgroundColor: boardFrameColor(theme),
           boxShadow: 4,
           [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
-          // A ring for the keyboard only: a tap or click on the board moves tiles, which shows enough.
+          // A ring while keys are in use only: a tap or click on the board moves tiles, which shows enough.
           outline: 'none',
-          '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+          [`${KEYBOARD_INPUT} &:focus`]: { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
           lineHeight: 0,
           ['--hint-progress' as string]: theme.palette.primary.main,
         }}
       >
-        <SessionBoard hints={hints} />
+        <SessionBoard hints={hints} held={held} cellIds={cellIds} />
         <HintProgress hints={hints} />
       </Box>
       {/* Read once, with the board's name, when the board takes the focus. */}
@@ -71,12 +80,12 @@ export function BoardArea({ hints }: { hints: HintController }) {
  * The board's keys, for the element that holds the screen: an arrow key slides the tile beside the
  * empty cell, H asks for a hint. Keys pressed wherever the focus is on the screen count.
  */
-export function useBoardKeys(hints: HintController): (event: KeyboardEvent) => void {
+export function useBoardKeys(hints: HintController, held: boolean): (event: KeyboardEvent) => void {
   const session = useSessionCommands();
   return (event) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
     const board = session.board;
-    if (!board || !event.currentTarget.contains(event.target as Node)) return;
+    if (!board || held || !event.currentTarget.contains(event.target as Node)) return;
     if (event.code === 'KeyH' && !event.ctrlKey && !event.metaKey && !event.altKey) {
       event.preventDefault();
       hints.ask();
@@ -89,7 +98,7 @@ export function useBoardKeys(hints: HintController): (event: KeyboardEvent) => v
   };
 }
 
-function SessionBoard({ hints }: { hints: HintController }) {
+function SessionBoard({ hints, held, cellIds }: { hints: HintController; held: boolean; cellIds: string }) {
   const session = useSessionCommands();
   const board = useSession(({ board }) => board);
   const shown = useSyncExternalStore(hints.subscribe, () => hints.shown, () => undefined);
@@ -104,8 +113,8 @@ function SessionBoard({ hints }: { hints: HintController }) {
   // The cells lie under the tiles, so the tiles' text is what the page shows on top.
   return (
     <>
-      {board && <BoardGrid board={board} inset={BOARD_PADDING} />}
-      <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board ? onTap : undefined} hint={hint} />
+      {board && <BoardGrid board={board} inset={BOARD_PADDING} idPrefix={cellIds} onTapCell={held ? undefined : onTap} />}
+      <BoardWidget board={board} extent={BOARD_EXTENT} onTap={board && !held ? onTap : undefined} hint={hint} />
     </>
   );
 }

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { ControlTooltip } from './ControlTooltip';
+import { ControlTooltip, LONG_PRESS_MS, TOUCH_LABEL_MS } from './ControlTooltip';
 
 function Toggle() {
   const [playing, setPlaying] = useState(false);
@@ -41,5 +41,27 @@ describe('ControlTooltip', () => {
     expect(screen.getByRole('button', { name: 'Stop' })).toHaveFocus();
     await u.keyboard('{Escape}');
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('shows its label at a finger\'s long press without pressing the control; a short tap presses it', () => {
+    render(<Toggle />);
+    const button = screen.getByRole('button');
+    const touch = { pointerType: 'touch', pointerId: 2, isPrimary: true };
+    fireEvent.pointerDown(button, touch);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Play');
+    fireEvent.pointerUp(button, touch);
+    fireEvent.click(button);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(TOUCH_LABEL_MS));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    fireEvent.pointerDown(button, touch);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS / 2));
+    fireEvent.pointerUp(button, touch);
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
   });
 });

@@ -17,6 +17,7 @@ import { ScreenBackground } from './ScreenBackground';
 import { appSolver } from './solverAtFirstUse';
 import { isLandscape } from './screenLayout';
 import { useElementSize, type Size } from './useElementSize';
+import { offerUndo } from './undoOffer';
 import { useSettingsSheet } from './useSettingsSheet';
 
 const PANEL_PADDING = 16;
@@ -36,8 +37,11 @@ const arrangementOf = ({ width, height }: Size): Arrangement => (isLandscape(wid
  */
 export const ArrangementBeforeLayout = createContext<Arrangement | undefined>(undefined);
 
-/** The app's one screen: title, time, moves, board and controls, laid out for the shape of the window. */
-export function GameScreen() {
+/**
+ * The app's one screen: title, time, moves, board and controls, laid out for the shape of the window.
+ * `boardHeld`: the board takes no presses and no keys (while a win is on show).
+ */
+export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
   const session = useSessionCommands();
   const page = useRef<HTMLDivElement>(null);
@@ -45,15 +49,16 @@ export function GameScreen() {
   const ads = useGameScreenAds(session, showMessage);
   const [hints] = useState(() => new HintController(session, appSolver, showMessage));
   useEffect(() => hints.attach(), [hints]);
+  useEffect(() => offerUndo(session, messages), [session]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
-  const onKeyDown = useBoardKeys(hints);
+  const onKeyDown = useBoardKeys(hints, boardHeld);
 
   // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
   // before any message or win.
   useEffect(() => afterNextFrame(preloadAfterStart), []);
 
   const landscape = arrangement === 'landscape';
-  const boardArea = useMemo(() => <BoardArea hints={hints} />, [hints]);
+  const boardArea = useMemo(() => <BoardArea hints={hints} held={boardHeld} />, [hints, boardHeld]);
   const controls = useMemo(
     () => (
       <ControlsRow

@@ -12,7 +12,11 @@ interface GameVictoryDialogProps {
   /** The fewest taps that solve the game's starting position, once known (3×3 games only). */
   shortest?: number;
   onClose: () => void;
+  /** Closes the dialog and starts a new game of the same size. */
+  onPlayAgain: () => void;
 }
+
+export const ASSISTED_LINE = 'Assisted: not counted in records';
 
 /** The line a record-setting game adds under the values; none for a game that set none. */
 export function recordLine({ bestTime, fewestMoves }: RecordMarks): string | undefined {
@@ -21,7 +25,7 @@ export function recordLine({ bestTime, fewestMoves }: RecordMarks): string | und
 }
 
 /** The congratulation after a solved puzzle, with its size, time and moves. */
-export function GameVictoryDialog({ open, result, format, marks, shortest, onClose }: GameVictoryDialogProps) {
+export function GameVictoryDialog({ open, result, format, marks, shortest, onClose, onPlayAgain }: GameVictoryDialogProps) {
   const line = marks && recordLine(marks);
   const figure = (label: string, value: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -41,6 +45,11 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
           {figure('Time:', format(result.time))}
           {figure('Steps:', String(result.steps))}
         </Box>
+        {result.assisted && (
+          <Typography variant="body1" sx={{ mt: 2 }}>
+            {ASSISTED_LINE}
+          </Typography>
+        )}
         {shortest !== undefined && (
           <Typography variant="body1" sx={{ mt: 2 }}>{`Shortest possible: ${shortest} ${shortest === 1 ? 'move' : 'moves'}`}</Typography>
         )}
@@ -54,7 +63,10 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
           {line}
         </Typography>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
+      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Fab variant="extended" color="secondary" onClick={onPlayAgain} sx={{ textTransform: 'none' }}>
+          Play again
+        </Fab>
         <Fab color="primary" onClick={onClose} sx={{ textTransform: 'none' }}>
           Close
         </Fab>

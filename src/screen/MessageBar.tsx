@@ -1,4 +1,4 @@
-import { Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
 import { messages, type MessageQueue } from '../platform/messages';
 
@@ -30,6 +30,13 @@ export const MessageBar = memo(function MessageBar({ placement: { top, right, ma
       key={current?.id}
       open={current !== undefined}
       message={current?.text}
+      action={
+        current?.action && (
+          <Button color="inherit" size="small" onClick={() => queue.act(current.id)} sx={{ fontWeight: 700 }}>
+            {current.action.label}
+          </Button>
+        )
+      }
       anchorOrigin={{ vertical: 'top', horizontal: right === undefined ? 'center' : 'right' }}
       sx={place}
     />

@@ -2,7 +2,6 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
 import { ControlGlyph } from './ControlGlyph';
-import { ControlTooltip } from './ControlTooltip';
 import { keepFocus } from './keepFocus';
 import { RoundControl, type RoundControlColors } from './RoundControl';
 import { useToggleAnimation } from './useToggleAnimation';
@@ -46,13 +45,11 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   const layer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit' };
   const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon, transform: turn };
   return (
-    <ControlTooltip title={label}>
-      <RoundControl label={label} colors={LAYERED} onClick={onTap} onMouseDown={keepFocus} dimsOnHover>
-        <span ref={stopLayer} style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
-        <span ref={playLayer} style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
-        <ControlGlyph glyph="playArrow" data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
-        <ControlGlyph glyph="stop" data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
-      </RoundControl>
-    </ControlTooltip>
+    <RoundControl label={label} colors={LAYERED} onClick={onTap} onMouseDown={keepFocus} dimsOnHover>
+      <span ref={stopLayer} style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
+      <span ref={playLayer} style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
+      <ControlGlyph glyph="playArrow" data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
+      <ControlGlyph glyph="stop" data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
+    </RoundControl>
   );
 }

@@ -1,6 +1,7 @@
 import { useTheme, type PaletteColor } from '@mui/material/styles';
 import type { CSSProperties, MouseEventHandler, PointerEvent, ReactNode } from 'react';
 import { prefersReducedMotion } from '../platform/reducedMotion';
+import { ControlTooltip } from './ControlTooltip';
 import './roundControl.css';
 
 /** The control's colour at rest and under the pointer, and its content's. */
@@ -32,7 +33,8 @@ const RIPPLE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
  * A round floating control, 56 pixels across, that answers a press with the Material ripple: a disc of
- * its content colour that grows from the pressed point and fades once the press ends.
+ * its content colour that grows from the pressed point and fades once the press ends. Its label shows
+ * above it under the mouse, with the keyboard focus, and at a finger's long press.
  */
 export function RoundControl({ label, colors, onClick, onMouseDown, dimsOnHover = false, children }: RoundControlProps) {
   const theme = useTheme();
@@ -43,18 +45,20 @@ export function RoundControl({ label, colors, onClick, onMouseDown, dimsOnHover 
     '--round-control-focus': theme.palette.primary.main,
   } as CSSProperties;
   return (
-    <button
-      type="button"
-      className={dimsOnHover ? 'round-control round-control-dims' : 'round-control'}
-      aria-label={label}
-      onClick={onClick}
-      onMouseDown={onMouseDown}
-      onPointerDown={startRipple}
-      style={custom}
-    >
-      {children}
-      <span className="round-control-ripples" />
-    </button>
+    <ControlTooltip title={label}>
+      <button
+        type="button"
+        className={dimsOnHover ? 'round-control round-control-dims' : 'round-control'}
+        aria-label={label}
+        onClick={onClick}
+        onMouseDown={onMouseDown}
+        onPointerDown={startRipple}
+        style={custom}
+      >
+        {children}
+        <span className="round-control-ripples" />
+      </button>
+    </ControlTooltip>
   );
 }
 

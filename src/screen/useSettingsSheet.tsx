@@ -4,6 +4,7 @@ import { useSessionCommands } from '../session/GameScreenPresenter';
 import type { HintController } from './hintController';
 import { preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
+import { useCloseOnBack } from './useCloseOnBack';
 import { useRecordsScreen } from './useRecordsScreen';
 
 const DEFAULT_RECORDS_SIZE = 4;
@@ -27,6 +28,8 @@ export function useSettingsSheet({ hints, showRewardedAd, showMessage }: Setting
   // What an entry of the sheet opens waits until the sheet has gone and handed the focus back.
   const afterSheet = useRef<() => void>(undefined);
   const records = useRecordsScreen(showMessage);
+  const close = useCallback(() => setOpen(false), []);
+  useCloseOnBack(open, close);
 
   // Fetched at the first press or key: soon enough for the first open, and off the start-up path.
   useEffect(() => onFirstInteraction(preloadSettingsSheet), []);
@@ -53,7 +56,7 @@ export function useSettingsSheet({ hints, showRewardedAd, showMessage }: Setting
             <SettingsSheet
               open={open}
               onOpen={openSheet}
-              onClose={() => setOpen(false)}
+              onClose={close}
               onHint={() => {
                 setOpen(false);
                 hints.ask();

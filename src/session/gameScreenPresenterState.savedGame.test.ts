@@ -557,3 +557,34 @@ function randomBytes(random: RandomSource, length: number): Uint8Array {
 function sealBytes(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes));
 }
+
+describe('the saved game follows an undo', () => {
+  it.each<[string, (state: GameScreenPresenterState) => void]>([
+    ['Stop', (state) => state.stop()],
+    ['a size change', (state) => state.resize(5)],
+  ])('after %s and its undo, the next start brings back the game whole: board, moves, clock, start and help', async (_, end) => {
+    const first = session();
+    await first.state._initializeGame();
+    first.state.resize(3);
+    first.state.play();
+    const { blank } = first.state.board!;
+    first.state.tap(new Point(blank.x > 0 ? blank.x - 1 : 1, blank.y));
+    first.state.markAssisted();
+    const game = first.state.state;
+    end(first.state);
+    await first.state._saveState();
+    first.state.undoEnd();
+    await first.state._saveState();
+
+    const second = session(first.preferences);
+    await second.state._initializeGame();
+    const { board, steps, time, assisted, start } = second.state;
+    expect({ board: labelsOf(board!), steps, time, assisted, start: labelsOf(start!) }).toEqual({
+      board: labelsOf(game.board!),
+      steps: game.steps,
+      time: game.time,
+      assisted: true,
+      start: labelsOf(game.start!),
+    });
+  });
+});

@@ -3,8 +3,9 @@ import { Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { labelsOf } from '../puzzle/testBoards';
+import type { MessageQueue } from '../platform/messages';
 import { memoryPreferences } from '../platform/preferences';
-import { GameScreenPresenterState } from './gameScreenPresenterState';
+import { ASSISTED_MESSAGE, GameScreenPresenterState, PLAY_STOP_REPEAT_MS, UNDO_MS } from './gameScreenPresenterState';
 import { Result } from './result';
 
 const at = (x: number, y: number) => new Point(x, y);
@@ -33,11 +34,19 @@ function recordingLogic() {
 function session({ size = 4, onSolved }: { size?: number; onSolved?: (result: Result) => void } = {}) {
   const clock = { now: vi.fn(() => START) };
   const { logic, calls } = recordingLogic();
-  const state = new GameScreenPresenterState({ clock, onSolved, gameLogic: logic, preferences: memoryPreferences(), log: { write: vi.fn() } });
+  const messages = { show: vi.fn() };
+  const state = new GameScreenPresenterState({
+    clock,
+    onSolved,
+    gameLogic: logic,
+    preferences: memoryPreferences(),
+    log: { write: vi.fn() },
+    messages: messages as unknown as MessageQueue,
+  });
   state.resize(size);
   const changes = vi.fn();
   state.subscribe(changes);
-  return { state, clock, calls, changes };
+  return { state, clock, calls, changes, messages };
 }
 
 /** A running game one slide from solved: the last tile moved left out of its home. */
@@ -114,12 +123,32 @@ describe('stop and playStop', () => {
   });
 
   it('playStop alternates between the two', () => {
-    const { state } = session();
+    const { state, clock } = session();
     state.playStop();
     expect(state.isPlaying).toBe(true);
+    clock.now.mockReturnValue(START + PLAY_STOP_REPEAT_MS);
     state.playStop();
     expect(state.isPlaying).toBe(false);
     expect(state.board!.isSolved()).toBe(false);
+  });
+
+  it.each([
+    ['Play', false],
+    ['Stop', true],
+  ])('a second %s press within half a second of the first is a slip, and ignored', (_, running) => {
+    const { state, clock } = session();
+    if (running) state.play();
+    clock.now.mockReturnValue(START + 10_000);
+    state.playStop();
+    const game = state.state;
+    for (const after of [150, 300, PLAY_STOP_REPEAT_MS - 1]) {
+      clock.now.mockReturnValue(START + 10_000 + after);
+      state.playStop();
+      expect(state.state).toBe(game);
+    }
+    clock.now.mockReturnValue(START + 10_000 + 2 * PLAY_STOP_REPEAT_MS);
+    state.playStop();
+    expect(state.isPlaying).toBe(running);
   });
 });
 
@@ -301,6 +330,17 @@ describe('assisted games', () => {
     expect(s.state.assisted).toBe(false);
   });
 
+  it('the player is told once per game that it will not count', () => {
+    const { state, messages } = session();
+    state.play();
+    state.markAssisted();
+    state.markAssisted();
+    expect(messages.show.mock.calls).toEqual([[ASSISTED_MESSAGE]]);
+    state.play();
+    state.markAssisted();
+    expect(messages.show).toHaveBeenCalledTimes(2);
+  });
+
   it('marking while no game runs changes nothing', () => {
     const { state, changes } = session();
     state.markAssisted();
@@ -333,5 +373,105 @@ describe('the starting position', () => {
     expect(state.start).toBe(state.board);
     state.resize(3);
     expect(state.start).toBeUndefined();
+  });
+});
+
+describe('a game ended by a slip comes back with Undo', () => {
+  /** A running game with two moves, help taken and a field the session does not know of. */
+  function runningGame() {
+    const s = session({ size: 3 });
+    s.state.play();
+    s.clock.now.mockReturnValue(START + 7000);
+    s.state.tap(s.state.board!.blank.x > 0 ? at(0, s.state.board!.blank.y) : at(2, s.state.board!.blank.y));
+    s.state.tap(s.state.board!.blank.y > 0 ? at(s.state.board!.blank.x, 0) : at(s.state.board!.blank.x, 2));
+    s.state.markAssisted();
+    // What other parts of the game keep in the session travels with it unread.
+    (s.state as unknown as { setState(patch: object): void }).setState({ daily: 20270102 });
+    return { ...s, game: s.state.state };
+  }
+
+  it.each<[string, (state: GameScreenPresenterState) => void]>([
+    ['Stop', (state) => state.stop()],
+    ['Reset', (state) => state.reset()],
+    ['a size change', (state) => state.resize(4)],
+    ['the same size chosen again', (state) => state.resize(3)],
+  ])('%s of a running game with a move: Undo brings back every field of it, in one change', (_, end) => {
+    const { state, clock, changes, game } = runningGame();
+    end(state);
+    expect(state.endedGame).toBe(game);
+    clock.now.mockReturnValue(START + 7000 + UNDO_MS - 1);
+    changes.mockClear();
+    state.undoEnd();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(state.state).toEqual(game);
+    // The clock runs on as if never stopped.
+    expect(state.time).toBe(START);
+    expect(state.endedGame).toBeUndefined();
+  });
+
+  it('a field of the later game that the ended one lacked goes with the undo', () => {
+    const s = session({ size: 3 });
+    s.state.play();
+    s.state.tap(s.state.board!.blank.x > 0 ? at(0, s.state.board!.blank.y) : at(2, s.state.board!.blank.y));
+    const game = s.state.state;
+    s.state.reset();
+    (s.state as unknown as { setState(patch: object): void }).setState({ daily: 20270102 });
+    s.state.undoEnd();
+    expect(s.state.state).toEqual({ ...game, daily: undefined });
+  });
+
+  it('is offered for five seconds only', () => {
+    const { state, clock, game } = runningGame();
+    state.stop();
+    const stopped = state.state;
+    clock.now.mockReturnValue(START + 7000 + UNDO_MS);
+    expect(state.endedGame).toBeUndefined();
+    state.undoEnd();
+    expect(state.state).toBe(stopped);
+    expect(state.state).not.toEqual(game);
+  });
+
+  it.each<[string, (state: GameScreenPresenterState) => void]>([
+    ['Play', (state) => state.play()],
+    ['Play after idle taps', (state) => {
+      state.tap(state.board!.blank.x > 0 ? at(0, state.board!.blank.y) : at(2, state.board!.blank.y));
+      state.play();
+    }],
+  ])('a new game started meanwhile ends the offer: %s', (_, start) => {
+    const { state } = runningGame();
+    state.stop();
+    start(state);
+    const fresh = state.state;
+    expect(state.endedGame).toBeUndefined();
+    state.undoEnd();
+    expect(state.state).toBe(fresh);
+  });
+
+  it('the game Reset itself starts keeps the offer; idle taps after Stop keep it too', () => {
+    const first = runningGame();
+    first.state.reset();
+    expect(first.state.endedGame).toBe(first.game);
+    const second = runningGame();
+    second.state.stop();
+    second.state.tap(at(0, 0));
+    expect(second.state.endedGame).toBe(second.game);
+  });
+
+  it.each<[string, (state: GameScreenPresenterState) => void]>([
+    ['a game without a move is stopped', (state) => {
+      state.play();
+      state.stop();
+    }],
+    ['no game runs', (state) => state.resize(5)],
+  ])('nothing is offered when %s', (_, end) => {
+    const { state } = session();
+    end(state);
+    expect(state.endedGame).toBeUndefined();
+  });
+
+  it('a solved game is no ended game', () => {
+    const s = oneMoveFromSolved();
+    s.state.tap(at(2, 2));
+    expect(s.state.endedGame).toBeUndefined();
   });
 });

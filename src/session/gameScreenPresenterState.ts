@@ -29,6 +29,15 @@ export const LONGEST_SAVE_DELAY = 1000;
 /** Hands a win to the records once the saved game holds it; settles with whether the records keep it. */
 export type RecordWin = (win: PendingResult) => Promise<boolean>;
 
+/** How long a game that Stop, Reset or a size change ended can be brought back. */
+export const UNDO_MS = 5000;
+
+/** A second press of Play/Stop this soon after the first is a slip of the finger. */
+export const PLAY_STOP_REPEAT_MS = 500;
+
+/** Told once, when a game first takes help. */
+export const ASSISTED_MESSAGE = 'This game will not count for records.';
+
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
   board?: Board;
@@ -90,6 +99,9 @@ export class GameScreenPresenterState {
   /** The pending win the store has had its say on (saved, refused, or read back): the records may take it. */
   private winStored: number | undefined;
   private winOffered: number | undefined;
+  /** The running game that Stop, Reset or a size change ended, whole, and until when it can come back. */
+  private ended?: { game: SessionFields; until: number };
+  private lastPlayStop = -Infinity;
 
   constructor(options: SessionOptions = {}) {
     this.onSolved = options.onSolved;
@@ -131,6 +143,12 @@ export class GameScreenPresenterState {
     return this.fields.time !== 0;
   }
 
+  /** The game that Stop, Reset or a size change ended, while `undoEnd` can still bring it back. */
+  get endedGame(): Readonly<SessionFields> | undefined {
+    const ended = this.ended;
+    return ended && this.clock.now() < ended.until ? ended.game : undefined;
+  }
+
   /** The fields as they are now: a new object after every change, the same one until then. */
   get state(): Readonly<SessionFields> {
     return this.fields;
@@ -139,18 +157,23 @@ export class GameScreenPresenterState {
   /** Calls `listener` after every state change; returns the unsubscribe. */
   readonly subscribe = this.changes.subscribe;
 
+  /** A new game: a game ended a moment ago is no longer offered back. */
   play(): void {
-    const board = this.fields.board;
-    if (!board) return;
-    const start = this.scramble(board);
-    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: start, start });
+    if (!this.fields.board) return;
+    this.ended = undefined;
+    this.begin();
   }
 
   stop(): void {
+    this.endRunningGame();
     this.setState({ time: 0, steps: 0, assisted: false, start: undefined });
   }
 
+  /** The Play/Stop press; a second one right after the first is ignored, so a double tap loses no game. */
   playStop(): void {
+    const now = this.clock.now();
+    if (now - this.lastPlayStop < PLAY_STOP_REPEAT_MS) return;
+    this.lastPlayStop = now;
     if (this.isPlaying) this.stop();
     else this.play();
   }
@@ -158,13 +181,26 @@ export class GameScreenPresenterState {
   reset(): void {
     const board = this.fields.board;
     if (!board) return;
-    if (this.isPlaying) this.play();
+    this.endRunningGame();
+    // The game Reset starts keeps the one it ended on offer.
+    if (this.isPlaying) this.begin();
     else this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
+    this.endRunningGame();
     this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(size) });
+  }
+
+  /** Brings back the game that Stop, Reset or a size change ended, every field of it, in one change. */
+  undoEnd(): void {
+    const game = this.endedGame;
+    this.ended = undefined;
+    if (!game) return;
+    // A field the ended game did not have goes too: nothing of the game that replaced it stays behind.
+    const cleared = Object.fromEntries(Object.keys(this.fields).map((key) => [key, undefined]));
+    this.setState({ ...cleared, ...game });
   }
 
   tap(p: Point): void {
@@ -315,10 +351,21 @@ export class GameScreenPresenterState {
     this.setState({ time });
   }
 
-  /** The running game had help: it counts for no record. Nothing changes while no game runs. */
+  /** The running game had help: it counts for no record, which the player is told once. Nothing changes while no game runs. */
   markAssisted(): void {
     if (!this.isPlaying || this.fields.assisted) return;
     this.setState({ assisted: true });
+    this.messages.show(ASSISTED_MESSAGE);
+  }
+
+  /** Keeps the running game, when it has a move, for `undoEnd`; the caller then ends it. */
+  private endRunningGame(): void {
+    if (this.isPlaying && (this.fields.steps ?? 0) > 0) this.ended = { game: this.fields, until: this.clock.now() + UNDO_MS };
+  }
+
+  private begin(): void {
+    const start = this.scramble(this.fields.board!);
+    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: start, start });
   }
 
   /** A change of the player's game: saved once the board has been still for a moment. A patch that changes nothing tells nobody. */
@@ -360,6 +407,8 @@ export class GameScreenPresenterState {
 
   /** A game that came from the store (or the default in its place): nothing to save. */
   private adopt(patch: Partial<SessionFields>): void {
+    // Another game is on screen: the one ended here is not brought back over it.
+    this.ended = undefined;
     this.storedRevision = this.revision;
     const next = this.patched(patch);
     if (next) this.commit(next);
