@@ -1,5 +1,5 @@
 import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
-import { GameLogic } from '../puzzle/gameLogic';
+import { GameLogic, scramble } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
@@ -11,6 +11,9 @@ import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
 import { isPlausible, readGameRecord, writeGameRecord, type GameRecordFields } from '../savedGame/gameRecord';
 import { isRealPosition } from '../puzzle/position';
+import { dailyPuzzle } from '../puzzle/dailyPuzzle';
+import { isCalendarDate } from '../platform/calendar';
+import type { Tap } from '../savedGame/gameRecord';
 import { Result } from './result';
 
 export { BOARD_SIZES } from '../puzzle/board';
@@ -23,6 +26,9 @@ export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.
 /** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
 export const STILL_SAVE_DELAY = 1000;
 
+/** Taps kept for a game's replay; a game longer than this has none (it would not fit a link either). */
+export const MAX_TAPS = 10_000;
+
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
   board?: Board;
@@ -34,6 +40,10 @@ export interface SessionFields {
   assisted: boolean;
   /** Where the running game began; absent when no game runs, and for a game restored from a save older than the field. */
   start?: Board;
+  /** The running game's taps for its replay; absent when no game runs, past `MAX_TAPS`, and for a game saved without them. */
+  taps?: readonly Tap[];
+  /** The daily puzzle's date (yyyymmdd) while the running game is one. */
+  daily?: number;
   /** The game that the latest change solved; absent after any other change. */
   solved?: Result;
 }
@@ -104,6 +114,10 @@ export class GameScreenPresenterState {
     return this.fields.start;
   }
 
+  get daily(): number | undefined {
+    return this.fields.daily;
+  }
+
   get solved(): Result | undefined {
     return this.fields.solved;
   }
@@ -124,11 +138,19 @@ export class GameScreenPresenterState {
     const board = this.fields.board;
     if (!board) return;
     const start = this.scramble(board);
-    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: start, start });
+    this.setState({ ...NO_GAME, time: this.clock.now(), board: start, start, taps: [] });
+  }
+
+  /** Starts the day's puzzle (`date` yyyymmdd) of the board's size: the same board on every device that day. */
+  playDaily(date: number): void {
+    const board = this.fields.board;
+    if (!board || !isCalendarDate(date)) return;
+    const start = dailyPuzzle(date, board.size);
+    this.setState({ ...NO_GAME, time: this.clock.now(), board: start, start, taps: [], daily: date });
   }
 
   stop(): void {
-    this.setState({ time: 0, steps: 0, assisted: false, start: undefined });
+    this.setState(NO_GAME);
   }
 
   playStop(): void {
@@ -140,12 +162,12 @@ export class GameScreenPresenterState {
     const board = this.fields.board;
     if (!board) return;
     if (this.isPlaying) this.play();
-    else this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(board.size) });
+    else this.setState({ ...NO_GAME, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
-    this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(size) });
+    this.setState({ ...NO_GAME, board: Board.createNormal(size) });
   }
 
   tap(p: Point): void {
@@ -157,14 +179,16 @@ export class GameScreenPresenterState {
       return;
     }
     const steps = (this.fields.steps ?? 0) + 1;
+    const now = this.clock.now();
+    const { time, assisted, start, daily } = this.fields;
+    const taps = this.withTap(p, board.size, now - time);
     if (!next.isSolved()) {
-      this.setState({ board: next, steps });
+      this.setState({ board: next, steps, taps });
       return;
     }
-    const { time, assisted, start } = this.fields;
-    const solved = new Result(steps, this.clock.now() - time, next.size, assisted, start);
+    const solved = new Result(steps, now - time, next.size, assisted, start, taps, daily);
     this.onSolved?.(solved);
-    this.setState({ board: next, time: 0, steps: 0, assisted: false, start: undefined, solved });
+    this.setState({ ...NO_GAME, board: next, solved });
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
@@ -245,7 +269,7 @@ export class GameScreenPresenterState {
   }
 
   _resetToDefault(): void {
-    this.adopt({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(4) });
+    this.adopt({ ...NO_GAME, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -283,9 +307,9 @@ export class GameScreenPresenterState {
 
   /** What a save stores of the game; nothing before the first restore. */
   private record(): GameRecordFields | undefined {
-    const { board, steps, time, assisted, start } = this.fields;
+    const { board, steps, time, assisted, start, taps, daily } = this.fields;
     if (!board || steps === undefined) return undefined;
-    return { time, steps, board, assisted, start };
+    return { time, steps, board, assisted, start, taps, daily };
   }
 
   /** The fields after `patch`, or nothing when it changes none of them. */
@@ -314,11 +338,21 @@ export class GameScreenPresenterState {
     try {
       const record = readGameRecord(openEnvelope(stored, this.encrypter));
       if (isPlausible(record, this.clock.now())) {
-        const { time, steps, board, assisted, start } = record;
+        const { time, steps, board, assisted, start, taps, daily } = record;
         const running = time !== 0;
         // Help or a start recorded for a game that no longer runs means nothing.
         const startOfGame = running && start && start.size === board.size && isRealPosition(start) ? start : undefined;
-        restored = { time, steps, board, assisted: running && assisted, start: startOfGame };
+        // Taps that do not tell the whole game from its start are no replay.
+        const tapsOfGame = startOfGame && taps && taps.length === steps && taps.every((tap) => isTapOf(tap, board.size)) ? taps : undefined;
+        restored = {
+          time,
+          steps,
+          board,
+          assisted: running && assisted,
+          start: startOfGame,
+          taps: tapsOfGame,
+          daily: running && isCalendarDate(daily) ? daily : undefined,
+        };
       }
     } catch (error) {
       this.log.write(`Error parsing saved state: ${describe(error)}`);
@@ -339,10 +373,23 @@ export class GameScreenPresenterState {
     this.messages.show(SAVE_FAILED_MESSAGE);
   }
 
-  private scramble(board: Board): Board {
-    const n = board.size;
-    return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
+  /** The running game's taps with one more; none once the game has more than a replay keeps. */
+  private withTap(p: Point, size: number, at: number): readonly Tap[] | undefined {
+    const taps = this.fields.taps;
+    if (!taps || taps.length >= MAX_TAPS) return undefined;
+    return [...taps, { cell: p.y * size + p.x, at: Math.max(0, at) }];
   }
+
+  private scramble(board: Board): Board {
+    return scramble(this.gameLogic, board);
+  }
+}
+
+/** The fields of a session with no game running. */
+const NO_GAME = { time: 0, steps: 0, assisted: false, start: undefined, taps: undefined, daily: undefined } as const;
+
+function isTapOf({ cell, at }: Tap, size: number): boolean {
+  return Number.isInteger(cell) && cell >= 0 && cell < size * size && Number.isInteger(at) && at >= 0;
 }
 
 /** The picture of a game that the next start's page draws before the app has run. */

@@ -1,4 +1,6 @@
 import type { Board } from '../puzzle/board';
+import { freshRandom, type RandomSource } from '../puzzle/random';
+import type { Tap } from '../savedGame/gameRecord';
 
 /** The outcome of a solved game. */
 export class Result {
@@ -13,5 +15,16 @@ export class Result {
     readonly assisted = false,
     /** Where the game began, when known. */
     readonly start?: Board,
+    /** Every tap of the game with its time, when known: its replay. */
+    readonly taps?: readonly Tap[],
+    /** The daily puzzle's date (yyyymmdd), when the game was one. */
+    readonly daily?: number,
+    /** Names the game for the records and its replay. */
+    readonly id: number = newGameId(),
   ) {}
+}
+
+/** A random positive safe integer: two games' identities never meet in practice. */
+export function newGameId(random: RandomSource = freshRandom()): number {
+  return random.nextInt(2 ** 20) * 2 ** 32 + random.nextInt(2 ** 32) + 1;
 }
