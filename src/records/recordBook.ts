@@ -25,7 +25,8 @@ const RECORD_VERSION = 1;
 export const RECORD_SIZES: readonly number[] = [3, 4, 5];
 /** Newest games kept per size, beside the all-time bests. */
 export const KEPT_PER_SIZE = 100;
-const LONGEST_GAME_MS = 100 * 60 * 60 * 1000;
+/** No game lasts longer: a longer one is a broken record or clock. */
+export const LONGEST_GAME_MS = 100 * 60 * 60 * 1000;
 
 export const EMPTY_BOOK: RecordBook = { games: [], earlier: {}, later: [] };
 
