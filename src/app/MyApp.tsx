@@ -5,12 +5,13 @@ import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { onFirstInteraction } from '../platform/firstInteraction';
+import type { Win } from '../records/recordKeepers';
 import type { RecordMarks } from '../records/recordStats';
 import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
-import type { Result } from '../session/result';
+import { replayOf, type Result } from '../session/result';
 import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
@@ -18,6 +19,10 @@ import { GameVictoryDialog } from '../screen/lazyScreens';
 import { RecordsContext } from '../screen/recordsContext';
 import { appSolver } from '../screen/solverAtFirstUse';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
+import { ReplayViewerContext, useReplayViewer } from '../screen/useReplayViewer';
+import { VibrationContext, VibrationSetting } from '../screen/vibrationSetting';
+import { messages } from '../platform/messages';
+import { takeReplayFromAddress } from '../platform/share';
 import { AppThemeOptions } from './appThemes';
 import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';
@@ -88,6 +93,20 @@ function ThemeBlend({ theme }: { theme: object }) {
   return blending ? <GlobalStyles styles={blendStyles} /> : null;
 }
 
+const showMessage = (text: string) => messages.show(text);
+
+function startedVibrationSetting(): VibrationSetting {
+  const setting = new VibrationSetting();
+  void setting.init();
+  return setting;
+}
+
+/** What the records keep of a solved game: the game, its replay when its start and taps are known, its daily date. */
+function winOf(result: Result, end: number): Win {
+  const { id, size, time, steps: moves, assisted, daily } = result;
+  return { game: { id, size, time, moves, end, assisted }, replay: replayOf(result), daily };
+}
+
 /**
  * The session host around the screen; a solved game asks for the interstitial, then opens the
  * victory dialog, and goes to the records, whose answer adds the dialog's line; a 3×3 win also asks
@@ -98,13 +117,25 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
   const records = useContext(RecordsContext);
   // Fetched at the first press or key: a win needs a few of those.
   useEffect(() => onFirstInteraction(records.preload), [records]);
+  const [vibration] = useState(startedVibrationSetting);
+  const replays = useReplayViewer(showMessage);
+  const { watchCode } = replays.viewer;
+  // A shared replay opens over the game, whether the page was opened with it or moved to it.
+  useEffect(() => {
+    const watchLinked = () => {
+      const code = takeReplayFromAddress();
+      if (code !== undefined) watchCode(code);
+    };
+    watchLinked();
+    window.addEventListener('hashchange', watchLinked);
+    return () => window.removeEventListener('hashchange', watchLinked);
+  }, [watchCode]);
 
   const onSolved = useCallback(
     (result: Result) => {
       showInterstitialAd();
       setVictory({ result, open: true });
-      const { size, time, steps: moves, assisted } = result;
-      void records.add({ size, time, moves, end: systemClock.now(), assisted }).then((marks) =>
+      void records.add(winOf(result, systemClock.now())).then((marks) =>
         setVictory((shown) => (shown?.result === result ? { ...shown, marks } : shown)),
       );
       if (result.size === 3 && result.start) {
@@ -123,7 +154,12 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
 
   return (
     <GameScreenPresenter session={session} onSolved={onSolved}>
-      <GameScreen />
+      <VibrationContext value={vibration}>
+        <ReplayViewerContext value={replays.viewer}>
+          <GameScreen />
+          {replays.element}
+        </ReplayViewerContext>
+      </VibrationContext>
       {victory && (
         // Fetched once the screen first showed: suspends only if that fetch failed and is tried again.
         <Suspense>

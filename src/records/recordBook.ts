@@ -1,5 +1,7 @@
 /** One solved game as the records keep it. */
 export interface SolvedGame {
+  /** Names the game, so its replay finds it; absent from games recorded before replays were kept. */
+  id?: number;
   /** Edge length of the board: 3, 4 or 5. */
   size: number;
   /** Elapsed milliseconds. */
@@ -87,8 +89,8 @@ export function readRecordBook(text: string | null, now: number, reject: (why: s
       reject(`dropped a record (${why}): ${excerpt(JSON.stringify(entry) ?? String(entry))}`);
       continue;
     }
-    const { size, time, moves, end, assisted } = entry as SolvedGame;
-    games.push({ size, time, moves, end, assisted });
+    const { id, size, time, moves, end, assisted } = entry as SolvedGame;
+    games.push(Number.isSafeInteger(id) ? { id, size, time, moves, end, assisted } : { size, time, moves, end, assisted });
   }
   return { games, earlier: readEarlier(stored.earlier), later };
 }
@@ -104,7 +106,7 @@ function readEarlier(value: unknown): Record<number, number> {
 }
 
 export function writeRecordBook({ games, earlier, later }: RecordBook): string {
-  const entries = games.map(({ size, time, moves, end, assisted }) => ({ v: RECORD_VERSION, size, time, moves, end, assisted }));
+  const entries = games.map(({ id, size, time, moves, end, assisted }) => ({ v: RECORD_VERSION, id, size, time, moves, end, assisted }));
   return JSON.stringify({ games: [...entries, ...later], earlier });
 }
 

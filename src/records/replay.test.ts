@@ -30,8 +30,7 @@ describe('a replay code', () => {
     expect(text).toMatch(/^[A-Za-z0-9_-]+$/);
     expect(text).toBe(code(GAME_BYTES));
     expect(decodeReplay(text)).toEqual({ ...GAME, taps: [GAME.taps[0], { cell: 8, at: 2_500 }] });
-    const { daily: _, ...normal } = GAME;
-    expect(decodeReplay(encodeReplay(normal))).not.toHaveProperty('daily');
+    expect(decodeReplay(encodeReplay({ ...GAME, daily: undefined }))).not.toHaveProperty('daily');
   });
 
   it('plays from its start to the solved board, one board per tap', () => {

@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
-import type { Point } from '../puzzle/point';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
+import { useFeltTap } from './vibrationSetting';
 import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const DARK_FRAME = '#424242';
@@ -70,6 +70,7 @@ export function BoardArea({ hints }: { hints: HintController }) {
  */
 export function useBoardKeys(hints: HintController): (event: KeyboardEvent) => void {
   const session = useSessionCommands();
+  const tap = useFeltTap();
   return (event) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
     const board = session.board;
@@ -82,15 +83,14 @@ export function useBoardKeys(hints: HintController): (event: KeyboardEvent) => v
     const target = arrowKeyTarget(board, event.code || event.key);
     if (!target) return;
     event.preventDefault();
-    session.tap(target);
+    tap(target);
   };
 }
 
 function SessionBoard({ hints }: { hints: HintController }) {
-  const session = useSessionCommands();
   const board = useSession(({ board }) => board);
   const shown = useSyncExternalStore(hints.subscribe, () => hints.shown, () => undefined);
-  const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
+  const onTap = useFeltTap();
   // Once, in the frame that first shows the board, before it is painted: the picture and the real
   // board never show together or leave a gap.
   const hasBoard = board !== undefined;

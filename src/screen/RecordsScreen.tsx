@@ -39,7 +39,7 @@ export function RecordsScreen({ open, size, onClose }: RecordsScreenProps) {
     let current = true;
     records
       .get()
-      .then((store) => store.read())
+      .then((keepers) => keepers.records.read())
       // Without the records' code only this much can be said, calmly.
       .catch((): RecordsView => ({ book: EMPTY_BOOK, stored: false }))
       .then((read) => {

@@ -1,11 +1,16 @@
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
 import { capacitorPreferences } from '../platform/preferences';
+import { DailyStore } from '../records/dailyResults';
+import { RecordKeepers } from '../records/recordKeepers';
 import { RecordsStore } from '../records/recordsStore';
+import { ReplayStore } from '../records/replayStore';
 
-/** The app's records, in the preference store. Fetched after start-up, with the code that keeps them. */
-export const appRecords = new RecordsStore({
+const services = {
   store: capacitorPreferences,
-  log: (line) => debugLog.write(line),
+  log: (line: string) => debugLog.write(line),
   now: () => systemClock.now(),
-});
+};
+
+/** The app's records, replays and daily results, in the preference store. Fetched after start-up, with the code that keeps them. */
+export const appRecords = new RecordKeepers(new RecordsStore(services), new ReplayStore(services), new DailyStore(services));

@@ -1,5 +1,6 @@
-import type { Board } from '../puzzle/board';
+import { labelsOf, type Board } from '../puzzle/board';
 import { freshRandom, type RandomSource } from '../puzzle/random';
+import type { Replay } from '../records/replay';
 import type { Tap } from '../savedGame/gameRecord';
 
 /** The outcome of a solved game. */
@@ -27,4 +28,9 @@ export class Result {
 /** A random positive safe integer: two games' identities never meet in practice. */
 export function newGameId(random: RandomSource = freshRandom()): number {
   return random.nextInt(2 ** 20) * 2 ** 32 + random.nextInt(2 ** 32) + 1;
+}
+
+/** The game to watch again, when its start and its taps are known. */
+export function replayOf({ size, start, taps, time, daily }: Result): Replay | undefined {
+  return start && taps ? { size, start: labelsOf(start), taps, time, daily } : undefined;
 }
