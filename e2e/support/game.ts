@@ -215,6 +215,7 @@ export function recordFigures(page: Page): Promise<Record<string, string>> {
 /** The shown size's latest games, newest first: each row's time (with its mark) and moves. */
 export function recordRows(page: Page): Promise<string[][]> {
   return recordsView(page)
+    .getByRole('table', { name: 'Latest games' })
     .locator('tbody tr')
     .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].slice(0, 2).map((cell) => cell.textContent!)));
 }
