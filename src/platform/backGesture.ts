@@ -12,7 +12,8 @@ export function closeOnBack(close: () => void): () => void {
     window.removeEventListener('popstate', onBack);
   };
   const onBack = () => {
-    if (!open) return;
+    // Back onto this view's own entry: a view opened over it went, and this one stays.
+    if (!open || (window.history.state as { closeOnBack?: string } | null)?.closeOnBack === marker) return;
     release();
     close();
   };
