@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { appShowsTiles, neighbourOfGap, openSettings, settledBoard } from './support/game';
+import { appShowsTiles, closeSettings, neighbourOfGap, openSettings, settledBoard } from './support/game';
 import { touchTap } from './support/touch';
 
 /** Keeps every pattern the page asks the device to buzz. */
@@ -38,7 +38,7 @@ test.describe('on a touch phone', () => {
     const box = (await vibrationSwitch(page).boundingBox())!;
     await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect(vibrationSwitch(page)).not.toBeChecked();
-    await page.keyboard.press('Escape');
+    await closeSettings(page);
     await slideOne(page);
     await slideOne(page);
     expect(await buzzes(page)).toEqual([12]);
@@ -47,7 +47,7 @@ test.describe('on a touch phone', () => {
     await appShowsTiles(page, 15);
     await openSettings(page);
     await expect(vibrationSwitch(page)).not.toBeChecked();
-    await page.keyboard.press('Escape');
+    await closeSettings(page);
     await slideOne(page);
     expect(await buzzes(page)).toEqual([]);
   });
