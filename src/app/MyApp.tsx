@@ -22,7 +22,7 @@ import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { ReplayViewerContext, useReplayViewer } from '../screen/useReplayViewer';
 import { VibrationContext, VibrationSetting } from '../screen/vibrationSetting';
 import { messages } from '../platform/messages';
-import { takeReplayFromAddress } from '../platform/share';
+import { takeReplayFromAddress } from '../platform/replayAddress';
 import { AppThemeOptions } from './appThemes';
 import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';

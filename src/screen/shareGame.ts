@@ -1,5 +1,6 @@
 import { formatDate } from '../platform/calendar';
-import { publicAddress, REPLAY_FRAGMENT, shareOrCopy } from '../platform/share';
+import { REPLAY_FRAGMENT } from '../platform/replayAddress';
+import { publicAddress, shareOrCopy } from '../platform/share';
 import { formatElapsedTime, formatMoves } from '../session/format';
 
 export const COPIED_MESSAGE = 'Copied to the clipboard';
