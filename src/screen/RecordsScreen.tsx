@@ -1,7 +1,6 @@
-import CloseIcon from '@mui/icons-material/Close';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Dialog, IconButton, Tab, Table, TableBody, TableCell, TableHead, TableRow, Tabs, Typography } from '@mui/material';
+import { Box, IconButton, Tab, Table, TableBody, TableCell, TableHead, TableRow, Tabs, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useState } from 'react';
 import { formatDate, localDate } from '../platform/calendar';
@@ -14,6 +13,7 @@ import { sizeRecords, type SizeRecords } from '../records/recordStats';
 import type { RecordsView } from '../records/recordsStore';
 import { decodeReplay } from '../records/replay';
 import { formatElapsedTime } from '../session/format';
+import { FullScreenView } from './FullScreenView';
 import { ProgressChart } from './ProgressChart';
 import { RecordsContext } from './recordsContext';
 import { shareGame } from './shareGame';
@@ -56,7 +56,6 @@ const formatMovesPerSecond = (value: number) => (Math.round(value * 10) / 10).to
 
 /** Every size's bests, averages and latest games, one tab per size, over the whole window. */
 export function RecordsScreen({ open, size, onClose }: RecordsScreenProps) {
-  const { m3 } = useTheme();
   const records = useContext(RecordsContext);
   const [view, setView] = useState<Shown>();
   const [shownSize, setShownSize] = useState(size);
@@ -84,30 +83,7 @@ export function RecordsScreen({ open, size, onClose }: RecordsScreenProps) {
   }, [open, records]);
 
   return (
-    <Dialog
-      fullScreen
-      open={open}
-      onClose={onClose}
-      aria-labelledby="records-title"
-      slotProps={{ paper: { sx: { backgroundColor: m3.surface, borderRadius: 0 } } }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          pt: 'calc(env(safe-area-inset-top) + 8px)',
-          pl: 'calc(env(safe-area-inset-left) + 8px)',
-          pr: 'calc(env(safe-area-inset-right) + 8px)',
-        }}
-      >
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: m3.onSurface }}>
-          <CloseIcon />
-        </IconButton>
-        <Typography id="records-title" variant="titleLarge" component="h2" sx={{ fontWeight: 700, color: m3.onSurface }}>
-          Records
-        </Typography>
-      </Box>
+    <FullScreenView open={open} onClose={onClose} titleId="records-title" title="Records" titleVariant="titleLarge">
       <Tabs value={shownSize} onChange={(_, value: number) => setShownSize(value)} variant="fullWidth" aria-label="Board Size">
         {RECORD_SIZES.map((n) => (
           <Tab key={n} value={n} label={sizeLabel(n)} id={`records-tab-${n}`} aria-controls={`records-panel-${n}`} sx={{ textTransform: 'none' }} />
@@ -127,7 +103,7 @@ export function RecordsScreen({ open, size, onClose }: RecordsScreenProps) {
       >
         {view && <SizePanel records={sizeRecords(view.book, shownSize)} shown={view} />}
       </Box>
-    </Dialog>
+    </FullScreenView>
   );
 }
 

@@ -1,5 +1,4 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, Button, Dialog, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { BoardWidget } from '../board/BoardWidget';
@@ -8,6 +7,7 @@ import { playbackGaps, replayBoards, type Replay } from '../records/replay';
 import type { Tap } from '../savedGame/gameRecord';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { isSolvedCells, tapped } from '../solver/grid';
+import { FullScreenView } from './FullScreenView';
 import { appSolver } from './solverAtFirstUse';
 
 interface ReplayViewProps {
@@ -75,21 +75,7 @@ export function ReplayView({ open, replay, onClose }: ReplayViewProps) {
       : `A shortest solution: ${formatMoves(last)}`;
 
   return (
-    <Dialog
-      fullScreen
-      open={open}
-      onClose={onClose}
-      aria-labelledby="replay-title"
-      slotProps={{ paper: { sx: { backgroundColor: m3.surface, borderRadius: 0 } } }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 'calc(env(safe-area-inset-top) + 8px)', px: 1 }}>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: m3.onSurface }}>
-          <CloseIcon />
-        </IconButton>
-        <Typography id="replay-title" variant="titleMedium" component="h2" sx={{ fontWeight: 700, color: m3.onSurface }}>
-          {title}
-        </Typography>
-      </Box>
+    <FullScreenView open={open} onClose={onClose} titleId="replay-title" title={title} titleVariant="titleMedium">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2, color: m3.onSurface }}>
         <Box
           sx={{ p: '4px', borderRadius: 3, backgroundColor: palette.mode === 'dark' ? '#424242' : '#fff', boxShadow: 4, lineHeight: 0 }}
@@ -141,7 +127,7 @@ export function ReplayView({ open, replay, onClose }: ReplayViewProps) {
         )}
         {shortestFailed && <Typography variant="body2">The shortest solution could not be worked out right now.</Typography>}
       </Box>
-    </Dialog>
+    </FullScreenView>
   );
 }
 
