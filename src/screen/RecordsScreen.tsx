@@ -138,18 +138,22 @@ function SizePanel({ records, shown }: { records: SizeRecords; shown: Shown }) {
         color: m3.onSurface,
       }}
     >
-      <Box>
-        <Figures records={records} />
-        {note}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <Box>
+          <Figures records={records} />
+          {note}
+        </Box>
+        {records.kept.length > 0 && <ProgressChart games={records.kept} best={records.bestTime} averageOf5={records.averageOf5} />}
       </Box>
-      {records.kept.length > 0 && <ProgressChart games={records.kept} best={records.bestTime} averageOf5={records.averageOf5} />}
-      <Box>
-        <Typography id="latest-games" variant="titleMedium" component="h3" sx={{ mb: 1 }}>
-          Latest games
-        </Typography>
-        <LatestGames games={records.latest} codes={shown.codes} dailies={shown.dailies} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <Box>
+          <Typography id="latest-games" variant="titleMedium" component="h3" sx={{ mb: 1 }}>
+            Latest games
+          </Typography>
+          <LatestGames games={records.latest} codes={shown.codes} dailies={shown.dailies} />
+        </Box>
+        {(dailies.length > 0 || streak > 0) && <DailyResults results={dailies} streak={streak} />}
       </Box>
-      {(dailies.length > 0 || streak > 0) && <DailyResults results={dailies} streak={streak} />}
     </Box>
   );
 }

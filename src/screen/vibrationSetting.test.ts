@@ -28,12 +28,19 @@ describe('VibrationSetting', () => {
     expect(first.buzzer).not.toHaveBeenCalled();
   });
 
-  it('never buzzes a device that cannot, and stays on when the store fails', async () => {
-    const { vibration, buzzer, preferences, log } = setting({}, false);
-    vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('gone'));
+  it('never buzzes a device that cannot, nor reads a choice for it', async () => {
+    const { vibration, buzzer, preferences } = setting({ [VIBRATION_PREFERENCE]: 'off' }, false);
+    const getString = vi.spyOn(preferences, 'getString');
     await vibration.init();
     vibration.buzz('slide');
-    expect([vibration.enabled, buzzer.mock.calls.length]).toEqual([true, 0]);
+    expect([getString.mock.calls.length, buzzer.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('stays on when the store cannot be read, and says so in the log', async () => {
+    const { vibration, preferences, log } = setting();
+    vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('gone'));
+    await vibration.init();
+    expect(vibration.enabled).toBe(true);
     expect(log.write).toHaveBeenCalledWith('Error reading vibration: Error: gone');
   });
 });

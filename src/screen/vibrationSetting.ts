@@ -25,6 +25,8 @@ export class VibrationSetting {
 
   /** Applies the stored choice; a store that cannot be read leaves it on. Never throws. */
   async init(): Promise<void> {
+    // A device that cannot buzz has no choice to make.
+    if (!this.available) return;
     try {
       this.enabled = (await this.preferences.getString(VIBRATION_PREFERENCE)) !== 'off';
       this.changes.notify();
