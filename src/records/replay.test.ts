@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { labelsOf } from '../puzzle/board';
-import { decodeReplay, encodeReplay, LONGEST_CODE, replayBoards, type Replay } from './replay';
+import { MAX_TAPS } from '../session/gameScreenPresenterState';
+import { decodeReplay, encodeReplay, LONGEST_CODE, LONGEST_GAP, replayBoards, type Replay } from './replay';
 
 // Two taps from the solved 3×3: the first slides nothing (the cell shares no line with the gap), the second solves it.
 const GAME: Replay = {
@@ -31,6 +32,12 @@ describe('a replay code', () => {
     expect(text).toBe(code(GAME_BYTES));
     expect(decodeReplay(text)).toEqual({ ...GAME, taps: [GAME.taps[0], { cell: 8, at: 2_500 }] });
     expect(decodeReplay(encodeReplay({ ...GAME, daily: undefined }))).not.toHaveProperty('daily');
+  });
+
+  it('fits a link for the longest game a replay is kept of, its waits all at their longest', () => {
+    const taps = Array.from({ length: MAX_TAPS }, (_, i) => ({ cell: 24, at: (i + 1) * LONGEST_GAP }));
+    const start = [...Array(24).keys()].map((i) => i + 1).concat(0);
+    expect(encodeReplay({ size: 5, start, taps, time: 99 * 3_600_000, daily: 20270102 }).length).toBeLessThanOrEqual(LONGEST_CODE);
   });
 
   it('plays from its start to the solved board, one board per tap', () => {

@@ -26,8 +26,11 @@ export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.
 /** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
 export const STILL_SAVE_DELAY = 1000;
 
-/** Taps kept for a game's replay; a game longer than this has none (it would not fit a link either). */
-export const MAX_TAPS = 10_000;
+/**
+ * Taps kept for a game's replay; a game longer than this has none. At three bytes a tap at most, a
+ * replay this long still fits the 16 KB a link may carry.
+ */
+export const MAX_TAPS = 4_000;
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
