@@ -136,7 +136,8 @@ test('every control is reached and used by keyboard, with its focus in sight', a
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Game Settings' })).toBeVisible();
 
-  // In the sheet: the reward entry first, the hint entry, then the sizes, then the switch.
+  // In the sheet: the daily puzzle first, the reward entry, the hint entry, then the sizes, then the switch.
+  await tabTo(page, /^Daily puzzle/);
   await tabTo(page, /Earn Extra Time/);
   await tabTo(page, /Show a Hint/);
   await tabTo(page, /^3×3$/);

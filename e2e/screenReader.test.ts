@@ -103,7 +103,8 @@ test('a whole 3×3 game played by keyboard alone, reading only the accessibility
   await press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Game Settings' });
   await expect(sheet).toBeVisible();
-  await press('Tab', 3);
+  // Past the daily puzzle, the extra time and the hint.
+  await press('Tab', 4);
   await expect(sheet.getByRole('button', { name: '3×3' })).toBeFocused();
   await press('Enter');
   await expect(sheet.getByRole('button', { name: '3×3' })).toHaveAttribute('aria-pressed', 'true');

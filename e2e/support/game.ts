@@ -84,10 +84,11 @@ export async function readSession(page: Page): Promise<GameView | null> {
 }
 
 /** The board as the player sees it: the label in each cell, found from where each tile is drawn. */
-export function readBoard(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const board = document.querySelector('[data-testid="board"]')!.getBoundingClientRect();
-    const tiles = [...document.querySelectorAll<HTMLElement>('[data-tile]')];
+export function readBoard(page: Page, testId = 'board'): Promise<number[]> {
+  return page.evaluate((testId) => {
+    const element = document.querySelector(`[data-testid="${testId}"]`)!;
+    const board = element.getBoundingClientRect();
+    const tiles = [...element.querySelectorAll<HTMLElement>('[data-tile]')];
     const size = Math.round(Math.sqrt(tiles.length + 1));
     const side = board.width / size;
     const cells = new Array<number>(size * size).fill(0);
@@ -98,7 +99,7 @@ export function readBoard(page: Page): Promise<number[]> {
       cells[x + y * size] = Number(tile.dataset.tile);
     }
     return cells;
-  });
+  }, testId);
 }
 
 /** Waits until the tiles on screen stand where the session has them, and returns them. */
@@ -215,6 +216,7 @@ export function recordFigures(page: Page): Promise<Record<string, string>> {
 /** The shown size's latest games, newest first: each row's time (with its mark) and moves. */
 export function recordRows(page: Page): Promise<string[][]> {
   return recordsView(page)
+    .getByRole('table', { name: 'Latest games' })
     .locator('tbody tr')
     .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('td')].slice(0, 2).map((cell) => cell.textContent!)));
 }

@@ -5,13 +5,16 @@ import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { FLASH_MS } from '../board/chipAnimations';
 import { debugLog } from '../platform/debugLog';
 import { onFirstInteraction } from '../platform/firstInteraction';
+import { messages } from '../platform/messages';
 import { prefersReducedMotion } from '../platform/reducedMotion';
+import { takeReplayFromAddress } from '../platform/replayAddress';
+import type { Replay } from '../records/replay';
 import type { RecordMarks } from '../records/recordStats';
 import { transparentStatusBar } from '../platform/statusBar';
 import { formatElapsedTime } from '../session/format';
 import { GameScreenPresenter, useSessionCommands } from '../session/GameScreenPresenter';
 import type { GameScreenPresenterState, RecordWin } from '../session/gameScreenPresenterState';
-import type { Result } from '../session/result';
+import { replayOf, type Result } from '../session/result';
 import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
@@ -20,6 +23,8 @@ import { RecordsContext } from '../screen/recordsContext';
 import { useCloseOnBack } from '../screen/useCloseOnBack';
 import { appSolver } from '../screen/solverAtFirstUse';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
+import { ReplayViewerContext, useReplayViewer } from '../screen/useReplayViewer';
+import { VibrationContext, VibrationSetting } from '../screen/vibrationSetting';
 import { AppThemeOptions } from './appThemes';
 import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';
@@ -102,6 +107,14 @@ interface Victory {
   shortest?: number;
 }
 
+const showMessage = (text: string) => messages.show(text);
+
+function startedVibrationSetting(): VibrationSetting {
+  const setting = new VibrationSetting();
+  void setting.init();
+  return setting;
+}
+
 /**
  * The session host around the screen; a solved game goes to the records once the saved game holds it, whose answer adds
  * the dialog's line, and shows the solved board a moment (the board takes no presses meanwhile) before
@@ -112,13 +125,30 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
   const records = useContext(RecordsContext);
   const moment = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(moment.current), []);
+  const winReplays = useRef(new Map<number, Replay>());
   // Fetched at the first press or key: a win needs a few of those.
   useEffect(() => onFirstInteraction(records.preload), [records]);
+  const [vibration] = useState(startedVibrationSetting);
+  const replays = useReplayViewer(showMessage);
+  const { watchCode } = replays.viewer;
+  // A shared replay opens over the game, whether the page was opened with it or moved to it.
+  useEffect(() => {
+    const watchLinked = () => {
+      const code = takeReplayFromAddress();
+      if (code !== undefined) watchCode(code);
+    };
+    watchLinked();
+    window.addEventListener('hashchange', watchLinked);
+    return () => window.removeEventListener('hashchange', watchLinked);
+  }, [watchCode]);
 
   const onSolved = useCallback(
     (result: Result) => {
       const update = (change: Partial<Victory>) => setVictory((shown) => (shown?.result === result ? { ...shown, ...change } : shown));
       setVictory({ result, phase: 'moment' });
+      // The records take the win once the saved game holds it; its replay waits for them here.
+      const replay = replayOf(result);
+      if (replay) winReplays.current.set(result.id, replay);
       clearTimeout(moment.current);
       moment.current = setTimeout(
         () => {
@@ -142,8 +172,13 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
   // Each win once the saved game holds it, and again at a later start if the records had not taken it.
   const recordWin = useCallback<RecordWin>(
     (win) => {
-      void records.add(win).then((marks) => setVictory((shown) => (shown?.result.id === win.id ? { ...shown, marks } : shown)));
-      return records.keeps(win.id);
+      const { id, size, time, moves, end, assisted, daily } = win;
+      const replay = winReplays.current.get(id);
+      winReplays.current.delete(id);
+      void records
+        .add({ game: { id, size, time, moves, end, assisted }, replay, daily })
+        .then((marks) => setVictory((shown) => (shown?.result.id === id ? { ...shown, marks } : shown)));
+      return records.keeps(id);
     },
     [records],
   );
@@ -151,7 +186,12 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
 
   return (
     <GameScreenPresenter session={session} onSolved={onSolved} recordWin={recordWin}>
-      <GameScreen boardHeld={victory?.phase === 'moment'} />
+      <VibrationContext value={vibration}>
+        <ReplayViewerContext value={replays.viewer}>
+          <GameScreen boardHeld={victory?.phase === 'moment'} />
+          {replays.element}
+        </ReplayViewerContext>
+      </VibrationContext>
       {victory && <VictoryLayer victory={victory} onClose={close} />}
     </GameScreenPresenter>
   );

@@ -12,6 +12,8 @@ export interface BoardWidgetProps {
   onTap?: (cell: Point) => void;
   /** The tile a hint marks as the next to tap, and the way the tap slides it. */
   hint?: HintMark;
+  /** The board's hook for tests: the game's board by default. */
+  testId?: string;
 }
 
 export type SlideWay = 'left' | 'right' | 'up' | 'down';
@@ -23,7 +25,7 @@ export interface HintMark {
 
 /** The square view of the board: tiles that follow taps, drags and every change of the board. */
 export function BoardWidget(props: BoardWidgetProps) {
-  const { board, extent, hint } = props;
+  const { board, extent, hint, testId = 'board' } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _BoardWidgetState(rebuild, props));
   const seenProps = useRef<BoardWidgetProps | null>(props);
@@ -61,7 +63,7 @@ export function BoardWidget(props: BoardWidgetProps) {
 
   if (!board) {
     return (
-      <div data-testid="board" aria-hidden="true" style={{ width: extent, height: extent, display: 'grid', placeItems: 'center' }}>
+      <div data-testid={testId} aria-hidden="true" style={{ width: extent, height: extent, display: 'grid', placeItems: 'center' }}>
         Empty board
       </div>
     );
@@ -70,7 +72,7 @@ export function BoardWidget(props: BoardWidgetProps) {
   const cell = `${100 / board.size}%`;
   return (
     <div
-      data-testid="board"
+      data-testid={testId}
       // Drawn for the eye, tiles in number order: the screen gives readers a grid of its own.
       aria-hidden="true"
       className="board"

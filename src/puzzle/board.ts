@@ -42,3 +42,14 @@ export function labelsOf(board: Board): number[] {
   for (const chip of board.chips) labels[chip.currentPoint.x + chip.currentPoint.y * board.size] = chip.number + 1;
   return labels;
 }
+
+/** The board that `labels` (reading order, 0 for the gap) shows; expects every label once. */
+export function boardFromLabels(labels: readonly number[]): Board {
+  const n = Math.round(Math.sqrt(labels.length));
+  const cell = (label: number) => {
+    const index = labels.indexOf(label);
+    return new Point(index % n, Math.floor(index / n));
+  };
+  const solved = Board.createNormal(n);
+  return new Board(n, solved.chips.map((chip) => chip.move(cell(chip.number + 1))), cell(0));
+}

@@ -95,6 +95,12 @@ class _GameLogicImpl implements GameLogic {
   }
 }
 
+/** A new game's board: one of the hardest arrangements, then a walk of n·n steps so games from one arrangement differ. */
+export function scramble(logic: GameLogic, board: Board): Board {
+  const n = board.size;
+  return logic.shuffle(logic.hardest(board), { amount: n * n });
+}
+
 /** Rules that draw from the given random sources; for tests that need a scripted sequence. */
 export function gameLogicWith(newRandom: () => RandomSource): GameLogic {
   return new _GameLogicImpl(newRandom);

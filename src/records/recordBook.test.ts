@@ -71,6 +71,17 @@ describe('reading the stored records', () => {
     expect(read(null)).toEqual({ book: EMPTY_BOOK, rejected: [] });
   });
 
+  it('keeps a game\'s identity, for its replay, and reads a game without one as it was; a broken identity sets the entry aside', () => {
+    const now = Date.UTC(2027, 0, 2);
+    const game = { size: 3, time: 1_000, moves: 1, end: now - 1, assisted: false };
+    const book = readRecordBook(writeRecordBook({ ...EMPTY_BOOK, games: [{ ...game, id: 12345 }, game] }), () => {});
+    expect(book.games).toEqual([{ ...game, id: 12345 }, game]);
+    const odd = readRecordBook(JSON.stringify({ games: [{ v: 1, ...game, id: 'x' }] }), () => {});
+    // An identity no game has is a broken entry: set aside, kept as it was.
+    expect(odd.games).toEqual([]);
+    expect(odd.later).toHaveLength(1);
+  });
+
   it('reads back what it wrote, with the counts of games let go', () => {
     const game: SolvedGame = { size: 4, time: 61_234, moves: 77, end: NOW - HOUR, assisted: true };
     const written = writeRecordBook({ games: [game], earlier: { 4: 3 }, later: [] });

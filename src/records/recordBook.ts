@@ -9,7 +9,7 @@ export interface SolvedGame {
   end: number;
   /** The game had help (an extra-time reward, a hint): listed, never counted. */
   assisted: boolean;
-  /** Names the win, made at random when it was solved, so that it is recorded once however often it is offered; older entries have none. */
+  /** Names the win, made at random when it was solved, so that it is recorded once however often it is offered and its replay finds it; older entries have none. */
   id?: number;
 }
 
@@ -30,7 +30,8 @@ const RECORD_VERSION = 1;
 export const RECORD_SIZES: readonly number[] = [3, 4, 5];
 /** Newest games kept per size, beside the all-time bests. */
 export const KEPT_PER_SIZE = 100;
-const LONGEST_GAME_MS = 100 * 60 * 60 * 1000;
+/** No game lasts longer: a longer one is a broken record or clock. */
+export const LONGEST_GAME_MS = 100 * 60 * 60 * 1000;
 /** More games let go than anyone solves: a larger count is a broken store, read as this. */
 export const MOST_EARLIER = 1_000_000;
 /** Unread entries kept at most, by count and by length of their text; the oldest go first. */
@@ -101,7 +102,7 @@ export function readRecordBook(text: string | null, reject: (why: string) => voi
       continue;
     }
     const { size, time, moves, end, assisted, id } = entry as SolvedGame;
-    games.push(id === undefined ? { size, time, moves, end, assisted } : { size, time, moves, end, assisted, id });
+    games.push(Number.isSafeInteger(id) ? { size, time, moves, end, assisted, id } : { size, time, moves, end, assisted });
   }
   return { games, earlier: readEarlier(stored.earlier), later };
 }
@@ -163,7 +164,7 @@ export function trimBook(book: RecordBook, bests: (games: readonly SolvedGame[])
 }
 
 /** The newest unread entries (the last ones) that fit the bounds: rewritten at every win, they must stay small. */
-function newestUnread(later: readonly unknown[]): readonly unknown[] {
+export function newestUnread(later: readonly unknown[]): readonly unknown[] {
   let chars = 0;
   let first = later.length;
   while (first > 0 && later.length - first < MOST_UNREAD) {

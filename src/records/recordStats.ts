@@ -13,6 +13,8 @@ export interface SizeRecords {
   averageOf12?: number;
   /** The newest games first, assisted ones too. */
   latest: readonly SolvedGame[];
+  /** Every game kept, oldest first. */
+  kept: readonly SolvedGame[];
 }
 
 /** What a win set: shown as a line of the victory dialog. */
@@ -65,6 +67,7 @@ export function sizeRecords(book: RecordBook, size: number): SizeRecords {
     averageOf5: averageOfLast(games, 5),
     averageOf12: averageOfLast(games, 12),
     latest: oldestFirst(games).reverse().slice(0, LATEST_SHOWN),
+    kept: oldestFirst(games),
   };
 }
 
@@ -78,4 +81,9 @@ export function recordMarks(earlier: readonly SolvedGame[], game: SolvedGame): R
     bestTime: time !== undefined && game.time < time,
     fewestMoves: moves !== undefined && game.moves < moves,
   };
+}
+
+/** After each game of `games` (oldest first), the average of its last 5 unassisted games, once there are 5. */
+export function averagesOf5(games: readonly SolvedGame[]): (number | undefined)[] {
+  return games.map((_, i) => averageOfLast(games.slice(0, i + 1), 5));
 }

@@ -20,6 +20,8 @@ export interface PendingResult {
   /** Wall-clock milliseconds at which the game was solved. */
   end: number;
   assisted: boolean;
+  /** The daily puzzle's date (yyyymmdd), when the game was one: its day's result goes with the win. */
+  daily?: number;
 }
 
 /** One tap of a running game: the cell tapped (row × size + column) and when, in milliseconds after the game's start. */
@@ -95,19 +97,18 @@ function pendingResultRecord(pending: PendingResult): Serializable {
     serialize(output) {
       for (const value of [pending.id, pending.size, pending.time, pending.moves, pending.end]) output.writeInt(value);
       output.writeInt(pending.assisted ? 1 : 0);
+      output.writeOptionalInt(pending.daily);
     },
   };
 }
 
 const PendingResultFactory: DeserializableHelper<PendingResult> = {
-  deserialize: (input) => ({
-    id: input.readInt(),
-    size: input.readInt(),
-    time: input.readInt(),
-    moves: input.readInt(),
-    end: input.readInt(),
-    assisted: input.readInt() !== 0,
-  }),
+  deserialize(input) {
+    const [id, size, time, moves, end] = [input.readInt(), input.readInt(), input.readInt(), input.readInt(), input.readInt()];
+    const assisted = input.readInt() !== 0;
+    const daily = input.readOptionalInt();
+    return { id, size, time, moves, end, assisted, ...defined({ daily }) };
+  },
 };
 
 function tapsRecord(taps: readonly Tap[]): Serializable {

@@ -9,11 +9,15 @@ export interface Serializable {
 
 export interface SerializeOutput {
   writeInt(value: number): void;
+  /** A field that may be absent: its key is left out, and the keys after it keep their places. */
+  writeOptionalInt(value: number | undefined): void;
   writeSerializable(record: Serializable): void;
 }
 
 export interface SerializeInput {
   readInt(): number;
+  /** A field that later versions added at the end, or that may be left out. */
+  readOptionalInt(): number | undefined;
   readDeserializable<T>(factory: DeserializableHelper<T>): T;
 }
 

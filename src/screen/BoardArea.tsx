@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { KEYBOARD_INPUT } from '../platform/inputModality';
 import { BoardWidget } from '../board/BoardWidget';
-import type { Point } from '../puzzle/point';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid, cellId } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
 import { HintProgress } from './HintProgress';
+import { useFeltTap } from './vibrationSetting';
 import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
 
 const KEYS_HINT_ID = 'board-keys';
@@ -82,6 +82,7 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
  */
 export function useBoardKeys(hints: HintController, held: boolean): (event: KeyboardEvent) => void {
   const session = useSessionCommands();
+  const tap = useFeltTap();
   return (event) => {
     // Keys pressed in the sheet or a dialog bubble through the portal: they are not for the board.
     const board = session.board;
@@ -94,15 +95,14 @@ export function useBoardKeys(hints: HintController, held: boolean): (event: Keyb
     const target = arrowKeyTarget(board, event.code || event.key);
     if (!target) return;
     event.preventDefault();
-    session.tap(target);
+    tap(target);
   };
 }
 
 function SessionBoard({ hints, held, cellIds }: { hints: HintController; held: boolean; cellIds: string }) {
-  const session = useSessionCommands();
   const board = useSession(({ board }) => board);
   const shown = useSyncExternalStore(hints.subscribe, () => hints.shown, () => undefined);
-  const onTap = useCallback((cell: Point) => session.tap(cell), [session]);
+  const onTap = useFeltTap();
   // Once, in the frame that first shows the board, before it is painted: the picture and the real
   // board never show together or leave a gap.
   const hasBoard = board !== undefined;

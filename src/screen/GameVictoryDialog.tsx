@@ -1,7 +1,11 @@
-import { Box, Dialog, DialogActions, DialogContent, DialogTitle, Fab, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, Typography } from '@mui/material';
+import { formatDate } from '../platform/calendar';
 import { ignoreEarlierPresses } from '../platform/earlierPresses';
+import { messages } from '../platform/messages';
+import { encodeReplay } from '../records/replay';
 import type { RecordMarks } from '../records/recordStats';
-import type { Result } from '../session/result';
+import { replayOf, type Result } from '../session/result';
+import { shareGame } from './shareGame';
 
 interface GameVictoryDialogProps {
   open: boolean;
@@ -40,6 +44,9 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
         Congratulations!
       </DialogTitle>
       <DialogContent id="victory-result">
+        {result.daily !== undefined && (
+          <Typography variant="body1" sx={{ fontWeight: 700, mb: 1 }}>{`Daily puzzle solved · ${formatDate(result.daily)}`}</Typography>
+        )}
         <Typography variant="body1">{`You've successfully completed the ${result.size}x${result.size} puzzle`}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2 }}>
           {figure('Time:', format(result.time))}
@@ -64,6 +71,9 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
+        <Button onClick={() => void shareResult(result)} sx={{ textTransform: 'none' }}>
+          Share
+        </Button>
         <Fab variant="extended" color="secondary" onClick={onPlayAgain} sx={{ textTransform: 'none' }}>
           Play again
         </Fab>
@@ -73,4 +83,10 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
       </DialogActions>
     </Dialog>
   );
+}
+
+function shareResult(result: Result): Promise<void> {
+  const replay = replayOf(result);
+  const { size, time, steps: moves, daily } = result;
+  return shareGame({ size, time, moves, daily }, replay && encodeReplay(replay), (text) => messages.show(text));
 }

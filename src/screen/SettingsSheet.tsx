@@ -1,19 +1,25 @@
 import BoltIcon from '@mui/icons-material/Bolt';
+import TodayIcon from '@mui/icons-material/Today';
+import VibrationIcon from '@mui/icons-material/Vibration';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { localDate } from '../platform/calendar';
+import { systemClock } from '../platform/clock';
 import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
 import { BOARD_SIZES } from '../puzzle/board';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
 import { HINT_NEEDS_GAME } from './hintController';
 import { LiveAnnouncer } from './LiveAnnouncer';
+import { RecordsContext } from './recordsContext';
 import { SizeButton } from './SizeButton';
 import { useThemeSwitch } from './themeSwitch';
+import { useVibration } from './vibrationSetting';
 
 interface SettingsSheetProps {
   open: boolean;
@@ -25,12 +31,14 @@ interface SettingsSheetProps {
   onHint: () => void;
   /** The records entry: the caller closes the sheet, then opens the records. */
   onRecords: () => void;
+  /** The daily puzzle entry: the caller closes the sheet, then starts today's puzzle. */
+  onDaily: () => void;
   /** The sheet has slid away and handed the focus back. */
   onClosed?: () => void;
 }
 
 /** The app's menu: extra time, a hint, board size, the dark theme and the records. */
-export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecords, onClosed }: SettingsSheetProps) {
+export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecords, onDaily, onClosed }: SettingsSheetProps) {
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
   const { m3 } = theme;
@@ -73,6 +81,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecor
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, textAlign: 'center', color: m3.onSurface }}>
           Game Settings
         </Typography>
+        <DailyEntry open={open} onClick={onDaily} />
         <RewardEntry onClick={onReward} />
         <HintEntry onHint={onHint} />
         <Divider />
@@ -91,6 +100,7 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecor
             slotProps={{ input: { 'aria-label': 'Dark Mode' } }}
           />
         </Box>
+        <VibrationSwitch />
         <SheetEntry
           icon={<EmojiEventsIcon sx={{ color: m3.primary, fontSize: 32 }} />}
           title="Records"
@@ -111,6 +121,57 @@ function SheetEntry({ icon, title, line, onClick }: { icon: ReactNode; title: st
       <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
       <ListItemText primary={title} secondary={line} slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'body2' } }} />
     </ListItemButton>
+  );
+}
+
+/** Today's puzzle of the chosen size; once solved today, the entry says so (it can still be played again). */
+function DailyEntry({ open, onClick }: { open: boolean; onClick: () => void }) {
+  const { m3 } = useTheme();
+  const size = useSession(({ board }) => board?.size);
+  const records = useContext(RecordsContext);
+  const [solved, setSolved] = useState<{ date: number; size: number }[]>([]);
+  // Read at each open: the day's puzzle may have been solved since, here or in another tab.
+  useEffect(() => {
+    if (!open) return;
+    let current = true;
+    records
+      .get()
+      .then((keepers) => keepers.dailies.results())
+      .then(
+        (results) => current && setSolved(results),
+        () => {
+          // Without the records the entry just offers the puzzle.
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [open, records]);
+  const today = localDate(systemClock.now());
+  const solvedToday = solved.some((result) => result.date === today && result.size === size);
+  return (
+    <SheetEntry
+      icon={<TodayIcon sx={{ color: m3.primary, fontSize: 32 }} />}
+      title={solvedToday ? 'Daily puzzle (solved today)' : 'Daily puzzle'}
+      line="Today's board, the same for everyone"
+      onClick={onClick}
+    />
+  );
+}
+
+/** Shown only where the device can buzz. */
+function VibrationSwitch() {
+  const { m3 } = useTheme();
+  const { setting, enabled } = useVibration();
+  if (!setting?.available) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+      <VibrationIcon sx={{ color: m3.icon }} />
+      <Typography variant="bodyLarge" component="span" sx={{ flex: 1, color: m3.onSurface }}>
+        Vibration
+      </Typography>
+      <Switch checked={enabled} onChange={(_, checked) => setting.set(checked)} slotProps={{ input: { 'aria-label': 'Vibration' } }} />
+    </Box>
   );
 }
 

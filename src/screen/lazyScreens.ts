@@ -67,3 +67,14 @@ export function preloadRecordsScreen(): void {
     // The view's open reports it.
   });
 }
+
+const replayView = preloadable(() => import('./ReplayView').then((module) => module.ReplayView));
+
+export const ReplayView = replayView.Preloadable;
+
+/** Fetches the replay's view ahead of its open. */
+export function preloadReplayView(): void {
+  replayView.preload().catch(() => {
+    // The view's open reports it.
+  });
+}

@@ -1,7 +1,6 @@
 import { createContext } from 'react';
-import type { SolvedGame } from '../records/recordBook';
+import type { RecordKeepers, Win } from '../records/recordKeepers';
 import type { RecordMarks } from '../records/recordStats';
-import type { RecordsStore } from '../records/recordsStore';
 
 // Written out, not imported: the records' own modules come later, with their code.
 const NOTHING_SET: RecordMarks = { bestTime: false, fewestMoves: false };
@@ -10,14 +9,14 @@ const NOTHING_SET: RecordMarks = { bestTime: false, fewestMoves: false };
  * The records' code, kept out of the start-up bundle. A win that comes while it cannot be fetched
  * waits in memory and is recorded once it arrives.
  */
-export function lazyRecords(load: () => Promise<RecordsStore>) {
-  let loaded: Promise<RecordsStore> | undefined;
-  const waiting: SolvedGame[] = [];
-  const get = (): Promise<RecordsStore> =>
+export function lazyRecords(load: () => Promise<RecordKeepers>) {
+  let loaded: Promise<RecordKeepers> | undefined;
+  const waiting: Win[] = [];
+  const get = (): Promise<RecordKeepers> =>
     (loaded ??= load().then(
-      (records) => {
-        for (const game of waiting.splice(0)) void records.add(game);
-        return records;
+      (keepers) => {
+        for (const win of waiting.splice(0)) void keepers.keep(win);
+        return keepers;
       },
       (error: unknown) => {
         loaded = undefined;
@@ -34,11 +33,11 @@ export function lazyRecords(load: () => Promise<RecordsStore>) {
         () => false,
       ),
     /** Records a win; answers what it set, or nothing while the records' code is missing. */
-    add: (game: SolvedGame): Promise<RecordMarks> =>
+    add: (win: Win): Promise<RecordMarks> =>
       get().then(
-        (records) => records.add(game),
+        (keepers) => keepers.keep(win),
         () => {
-          waiting.push(game);
+          waiting.push(win);
           return NOTHING_SET;
         },
       ),
@@ -47,5 +46,5 @@ export function lazyRecords(load: () => Promise<RecordsStore>) {
 
 export type LazyRecords = ReturnType<typeof lazyRecords>;
 
-/** The solved games' store: the app's own, unless a test supplies another. */
+/** The solved games' stores: the app's own, unless a test supplies another. */
 export const RecordsContext = createContext<LazyRecords>(lazyRecords(() => import('./appRecords').then((module) => module.appRecords)));

@@ -1,4 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { localDate } from '../platform/calendar';
+import { systemClock } from '../platform/clock';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import type { HintController } from './hintController';
@@ -64,6 +66,10 @@ export function useSettingsSheet({ hints, showRewardedAd, showMessage }: Setting
               onReward={() => {
                 afterSheet.current = showRewardedAd;
                 setOpen(false);
+              }}
+              onDaily={() => {
+                setOpen(false);
+                session.playDaily(localDate(systemClock.now()));
               }}
               onRecords={() => {
                 const size = session.board?.size ?? DEFAULT_RECORDS_SIZE;

@@ -74,6 +74,30 @@ describe('restoring the saved game', () => {
     expect(second.log.write).not.toHaveBeenCalled();
   });
 
+  it('brings back a running daily game with its taps; taps that do not tell the whole game are dropped', async () => {
+    const first = session();
+    await first.state._initializeGame();
+    first.state.resize(3);
+    first.state.playDaily(20270102);
+    first.clock.now.mockReturnValue(NOW + 900);
+    first.state.tap(new Point(0, 0));
+    await first.state._saveState();
+    const taps = first.state.state.taps;
+    expect(taps).toHaveLength(1);
+
+    const second = session(first.preferences, NOW + MINUTE);
+    await second.state._initializeGame();
+    expect([second.state.daily, second.state.state.taps]).toEqual([20270102, taps]);
+
+    const { time, board, start } = first.state;
+    for (const wrong of [[], [...taps!, ...taps!], [{ cell: 9, at: 0 }], [{ cell: 0, at: -1 }]]) {
+      const third = session(stored(writeGameRecord({ time, steps: 1, board: board!, assisted: false, start, taps: wrong }, NOW + 900)), NOW + MINUTE);
+      await third.state._initializeGame();
+      expect(third.state.steps).toBe(1);
+      expect(third.state.state.taps).toBeUndefined();
+    }
+  });
+
   it('keeps an assisted running game assisted; a save written before the mark existed reads as unassisted', async () => {
     const first = session();
     await first.state._initializeGame();

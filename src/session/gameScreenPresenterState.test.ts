@@ -7,6 +7,7 @@ import type { MessageQueue } from '../platform/messages';
 import { memoryPreferences } from '../platform/preferences';
 import { ASSISTED_MESSAGE, GameScreenPresenterState, PLAY_STOP_REPEAT_MS, UNDO_MS } from './gameScreenPresenterState';
 import { Result } from './result';
+import { dailyPuzzle } from '../puzzle/dailyPuzzle';
 
 const at = (x: number, y: number) => new Point(x, y);
 const START = 1_750_000_000_000;
@@ -236,7 +237,7 @@ describe('tap', () => {
     state.resize(3);
     state.play();
     state.tap(at(2, 2));
-    expect(onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, false, oneAway, expect.any(Number)));
+    expect(onSolved).toHaveBeenCalledWith(expect.objectContaining({ steps: 1, time: 0, size: 3, assisted: false, start: oneAway }));
     expect(state.start).toBeUndefined();
   });
 
@@ -247,11 +248,12 @@ describe('tap', () => {
     expect(s.state.steps).toBe(30);
     s.state.tap(at(2, 2));
     expect(s.onSolved).toHaveBeenCalledTimes(1);
-    expect(s.onSolved).toHaveBeenCalledWith(new Result(31, 83_456, 3, false, undefined, expect.any(Number)));
+    const result = s.onSolved.mock.calls[0][0] as Result;
+    expect(result).toMatchObject({ steps: 31, time: 83_456, size: 3 });
     expect([s.state.time, s.state.steps]).toEqual([0, 0]);
     expect(s.state.board!.isSolved()).toBe(true);
     // Subscribers learn of the win from the change itself, only from that one.
-    expect(s.state.solved).toEqual(new Result(31, 83_456, 3, false, undefined, expect.any(Number)));
+    expect(s.state.solved).toBe(result);
   });
 
   it('keeps the solved game only until the next change', () => {
@@ -326,7 +328,7 @@ describe('assisted games', () => {
     expect(s.state.assisted).toBe(true);
     expect(s.changes).toHaveBeenCalledTimes(1);
     s.state.tap(at(2, 2));
-    expect(s.onSolved).toHaveBeenCalledWith(new Result(1, 0, 3, true, undefined, expect.any(Number)));
+    expect(s.onSolved).toHaveBeenCalledWith(expect.objectContaining({ steps: 1, time: 0, size: 3, assisted: true }));
     expect(s.state.assisted).toBe(false);
   });
 
@@ -473,5 +475,58 @@ describe('a game ended by a slip comes back with Undo', () => {
     const s = oneMoveFromSolved();
     s.state.tap(at(2, 2));
     expect(s.state.endedGame).toBeUndefined();
+  });
+});
+
+describe('the daily puzzle and the taps of a game', () => {
+  const DAY = 20270102;
+
+  it('starts the day\'s board of the size, marked daily until any other start', () => {
+    const s = session({ size: 3 });
+    s.state.playDaily(DAY);
+    expect(labelsOf(s.state.board!)).toEqual(labelsOf(dailyPuzzle(DAY, 3)));
+    expect([s.state.daily, s.state.isPlaying, s.state.start]).toEqual([DAY, true, s.state.board]);
+    for (const start of [() => s.state.reset(), () => s.state.play(), () => s.state.resize(3)]) {
+      s.state.playDaily(DAY);
+      start();
+      expect(s.state.daily).toBeUndefined();
+    }
+  });
+
+  it('refuses a date that is no day, and a board not yet restored', () => {
+    const s = session({ size: 3 });
+    s.state.playDaily(20271340);
+    expect(s.state.isPlaying).toBe(false);
+    const unrestored = new GameScreenPresenterState({ preferences: memoryPreferences() });
+    unrestored.playDaily(DAY);
+    expect(unrestored.board).toBeUndefined();
+  });
+
+  it('keeps every tap of the running game with its cell and time, and none once the game ends', () => {
+    const s = session({ size: 3 });
+    s.state.playDaily(DAY);
+    const board = s.state.board!;
+    // A tap that slides nothing counts too.
+    const off = [...Array(9).keys()].find((i) => i % 3 !== board.blank.x && Math.floor(i / 3) !== board.blank.y)!;
+    s.clock.now.mockReturnValue(START + 700);
+    s.state.tap(at(off % 3, Math.floor(off / 3)));
+    expect(s.state.state.taps).toEqual([{ cell: off, at: 700 }]);
+    s.state.resize(3);
+    expect(s.state.state.taps).toBeUndefined();
+  });
+
+  it('reports the won game with its taps, its daily date and an identity', () => {
+    const nearly = GameLogic.instance.tap(Board.createNormal(3), at(1, 2));
+    const gameLogic: GameLogic = { ...recordingLogic().logic, hardest: (board) => board, shuffle: () => nearly };
+    const onSolved = vi.fn();
+    const clock = { now: vi.fn(() => START) };
+    const state = new GameScreenPresenterState({ clock, onSolved, gameLogic, preferences: memoryPreferences(), log: { write: vi.fn() } });
+    state.resize(3);
+    state.play();
+    clock.now.mockReturnValue(START + 1_500);
+    state.tap(at(2, 2));
+    const result = onSolved.mock.calls[0][0] as Result;
+    expect(result).toMatchObject({ taps: [{ cell: 8, at: 1_500 }], daily: undefined, start: nearly });
+    expect(Number.isSafeInteger(result.id) && result.id > 0).toBe(true);
   });
 });

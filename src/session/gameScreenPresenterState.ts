@@ -1,5 +1,5 @@
 import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
-import { GameLogic } from '../puzzle/gameLogic';
+import { GameLogic, scramble } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
@@ -12,6 +12,9 @@ import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
 import { readGameRecord, restorableRecord, writeGameRecord, type GameRecordFields, type PendingResult } from '../savedGame/gameRecord';
 import { isRealPosition } from '../puzzle/position';
+import { dailyPuzzle } from '../puzzle/dailyPuzzle';
+import { isCalendarDate } from '../platform/calendar';
+import type { Tap } from '../savedGame/gameRecord';
 import { Result } from './result';
 
 export { BOARD_SIZES } from '../puzzle/board';
@@ -38,6 +41,12 @@ export const PLAY_STOP_REPEAT_MS = 500;
 /** Told once, when a game first takes help. */
 export const ASSISTED_MESSAGE = 'This game will not count for records.';
 
+/**
+ * Taps kept for a game's replay; a game longer than this has none. At three bytes a tap at most, a
+ * replay this long still fits the 16 KB a link may carry.
+ */
+export const MAX_TAPS = 4_000;
+
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
   board?: Board;
@@ -49,6 +58,10 @@ export interface SessionFields {
   assisted: boolean;
   /** Where the running game began; absent when no game runs, and for a game restored from a save older than the field. */
   start?: Board;
+  /** The running game's taps for its replay; absent when no game runs, past `MAX_TAPS`, and for a game saved without them. */
+  taps?: readonly Tap[];
+  /** The daily puzzle's date (yyyymmdd) while the running game is one. */
+  daily?: number;
   /** The game that the latest change solved; absent after any other change. */
   solved?: Result;
   /** A win not yet in the records: saved with the solved game, dropped once the records keep it. */
@@ -135,6 +148,10 @@ export class GameScreenPresenterState {
     return this.fields.start;
   }
 
+  get daily(): number | undefined {
+    return this.fields.daily;
+  }
+
   get solved(): Result | undefined {
     return this.fields.solved;
   }
@@ -164,9 +181,18 @@ export class GameScreenPresenterState {
     this.begin();
   }
 
+  /** Starts the day's puzzle (`date` yyyymmdd) of the board's size: the same board on every device that day. */
+  playDaily(date: number): void {
+    const board = this.fields.board;
+    if (!board || !isCalendarDate(date)) return;
+    this.ended = undefined;
+    const start = dailyPuzzle(date, board.size);
+    this.setState({ ...NO_GAME, time: this.clock.now(), board: start, start, taps: [], daily: date });
+  }
+
   stop(): void {
     this.endRunningGame();
-    this.setState({ time: 0, steps: 0, assisted: false, start: undefined });
+    this.setState(NO_GAME);
   }
 
   /** The Play/Stop press; a second one right after the first is ignored, so a double tap loses no game. */
@@ -184,13 +210,13 @@ export class GameScreenPresenterState {
     this.endRunningGame();
     // The game Reset starts keeps the one it ended on offer.
     if (this.isPlaying) this.begin();
-    else this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(board.size) });
+    else this.setState({ ...NO_GAME, board: Board.createNormal(board.size) });
   }
 
   resize(size: number): void {
     if (!BOARD_SIZES.includes(size)) return;
     this.endRunningGame();
-    this.setState({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(size) });
+    this.setState({ ...NO_GAME, board: Board.createNormal(size) });
   }
 
   /** Brings back the game that Stop, Reset or a size change ended, every field of it, in one change. */
@@ -212,17 +238,18 @@ export class GameScreenPresenterState {
       return;
     }
     const steps = (this.fields.steps ?? 0) + 1;
+    const now = this.clock.now();
+    const { time, assisted, start, daily } = this.fields;
+    const taps = this.withTap(p, board.size, now - time);
     if (!next.isSolved()) {
-      this.setState({ board: next, steps });
+      this.setState({ board: next, steps, taps });
       return;
     }
-    const { time, assisted, start } = this.fields;
-    const end = this.clock.now();
     const id = this.newId();
-    const solved = new Result(steps, end - time, next.size, assisted, start, id);
+    const solved = new Result(steps, now - time, next.size, assisted, start, id, taps, daily);
     this.onSolved?.(solved);
-    const pending: PendingResult = { id, size: next.size, time: solved.time, moves: steps, end, assisted };
-    this.setState({ board: next, time: 0, steps: 0, assisted: false, start: undefined, solved, pending });
+    const pending: PendingResult = { id, size: next.size, time: solved.time, moves: steps, end: now, assisted, daily };
+    this.setState({ ...NO_GAME, board: next, solved, pending });
     // One write holds the solved board and its win, at once: a crash before it loses the winning move,
     // a crash after it neither; the records take the win only once it is there.
     void this._saveState().then(() => this.winSaved(id));
@@ -332,7 +359,7 @@ export class GameScreenPresenterState {
   }
 
   _resetToDefault(): void {
-    this.adopt({ time: 0, steps: 0, assisted: false, start: undefined, board: Board.createNormal(4) });
+    this.adopt({ ...NO_GAME, board: Board.createNormal(4) });
   }
 
   /** Replaces the callback for solved games; the host passes its latest one. */
@@ -365,7 +392,7 @@ export class GameScreenPresenterState {
 
   private begin(): void {
     const start = this.scramble(this.fields.board!);
-    this.setState({ time: this.clock.now(), steps: 0, assisted: false, board: start, start });
+    this.setState({ ...NO_GAME, time: this.clock.now(), board: start, start, taps: [] });
   }
 
   /** A change of the player's game: saved once the board has been still for a moment. A patch that changes nothing tells nobody. */
@@ -416,9 +443,9 @@ export class GameScreenPresenterState {
 
   /** What a save stores of the game; nothing before the first restore. */
   private record(): GameRecordFields | undefined {
-    const { board, steps, time, assisted, start, pending } = this.fields;
+    const { board, steps, time, assisted, start, pending, taps, daily } = this.fields;
     if (!board || steps === undefined) return undefined;
-    return { time, steps, board, assisted, start, pending };
+    return { time, steps, board, assisted, start, pending, taps, daily };
   }
 
   /** The fields after `patch`, or nothing when it changes none of them. */
@@ -446,11 +473,22 @@ export class GameScreenPresenterState {
       const read = readGameRecord(openEnvelope(stored, this.encrypter));
       const record = restorableRecord(read, this.clock.now());
       if (record) {
-        const { time, steps, board, assisted, start, pending } = record;
+        const { time, steps, board, assisted, start, pending, taps, daily } = record;
         const running = time !== 0;
         // Help or a start recorded for a game that no longer runs means nothing.
         const startOfGame = running && start && start.size === board.size && isRealPosition(start) ? start : undefined;
-        restored = { time, steps, board, assisted: running && assisted, start: startOfGame, pending };
+        // Taps that do not tell the whole game from its start are no replay.
+        const tapsOfGame = startOfGame && taps && taps.length === steps && taps.every((tap) => isTapOf(tap, board.size)) ? taps : undefined;
+        restored = {
+          time,
+          steps,
+          board,
+          assisted: running && assisted,
+          start: startOfGame,
+          pending,
+          taps: tapsOfGame,
+          daily: running && isCalendarDate(daily) ? daily : undefined,
+        };
         startMoved = time !== read.time;
       }
     } catch (error) {
@@ -476,10 +514,23 @@ export class GameScreenPresenterState {
     this.messages.show(SAVE_FAILED_MESSAGE);
   }
 
-  private scramble(board: Board): Board {
-    const n = board.size;
-    return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
+  /** The running game's taps with one more; none once the game has more than a replay keeps. */
+  private withTap(p: Point, size: number, at: number): readonly Tap[] | undefined {
+    const taps = this.fields.taps;
+    if (!taps || taps.length >= MAX_TAPS) return undefined;
+    return [...taps, { cell: p.y * size + p.x, at: Math.max(0, at) }];
   }
+
+  private scramble(board: Board): Board {
+    return scramble(this.gameLogic, board);
+  }
+}
+
+/** The fields of a session with no game running. */
+const NO_GAME = { time: 0, steps: 0, assisted: false, start: undefined, taps: undefined, daily: undefined } as const;
+
+function isTapOf({ cell, at }: Tap, size: number): boolean {
+  return Number.isInteger(cell) && cell >= 0 && cell < size * size && Number.isInteger(at) && at >= 0;
 }
 
 /** The store's answer as text; null when nothing is stored. */

@@ -1,4 +1,7 @@
-import type { Board } from '../puzzle/board';
+import { labelsOf, type Board } from '../puzzle/board';
+import { randomId } from '../platform/randomId';
+import type { Replay } from '../records/replay';
+import type { Tap } from '../savedGame/gameRecord';
 
 /** The outcome of a solved game. */
 export class Result {
@@ -13,7 +16,16 @@ export class Result {
     readonly assisted = false,
     /** Where the game began, when known. */
     readonly start?: Board,
-    /** Names the win for the records. */
-    readonly id?: number,
+    /** Names the game for the records and its replay. */
+    readonly id: number = randomId(),
+    /** Every tap of the game with its time, when known: its replay. */
+    readonly taps?: readonly Tap[],
+    /** The daily puzzle's date (yyyymmdd), when the game was one. */
+    readonly daily?: number,
   ) {}
+}
+
+/** The game to watch again, when its start and its taps are known. */
+export function replayOf({ size, start, taps, time, daily }: Result): Replay | undefined {
+  return start && taps ? { size, start: labelsOf(start), taps, time, daily } : undefined;
 }

@@ -1,0 +1,77 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
+import { Emitter } from '../platform/emitter';
+import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import { canVibrate, vibrate, type Buzz } from '../platform/vibration';
+import type { Point } from '../puzzle/point';
+import { useSessionCommands } from '../session/GameScreenPresenter';
+
+export const VIBRATION_PREFERENCE = 'key_vibration';
+
+/** Whether slides and wins buzz: on by default, remembered across starts as the theme is. */
+export class VibrationSetting {
+  enabled = true;
+  private readonly changes = new Emitter();
+
+  constructor(
+    private readonly preferences: PreferenceStore = capacitorPreferences,
+    /** The device can buzz at all: the switch shows only then. */
+    readonly available: boolean = canVibrate(),
+    private readonly buzzer: (buzz: Buzz) => void = vibrate,
+    private readonly log: DebugLog = debugLog,
+  ) {}
+
+  readonly subscribe = this.changes.subscribe;
+
+  /** Applies the stored choice; a store that cannot be read leaves it on. Never throws. */
+  async init(): Promise<void> {
+    // A device that cannot buzz has no choice to make.
+    if (!this.available) return;
+    try {
+      this.enabled = (await this.preferences.getString(VIBRATION_PREFERENCE)) !== 'off';
+      this.changes.notify();
+    } catch (error) {
+      this.log.write(`Error reading vibration: ${describeError(error)}`);
+    }
+  }
+
+  set(enabled: boolean): void {
+    this.enabled = enabled;
+    this.changes.notify();
+    this.preferences.setString(VIBRATION_PREFERENCE, enabled ? 'on' : 'off').catch((error: unknown) => {
+      this.log.write(`Error saving vibration: ${describeError(error)}`);
+    });
+  }
+
+  buzz(buzz: Buzz): void {
+    if (this.enabled && this.available) this.buzzer(buzz);
+  }
+}
+
+/** The app's vibration setting; the root supplies it. */
+export const VibrationContext = createContext<VibrationSetting | undefined>(undefined);
+
+/** The setting above the caller, and whether it is on; the caller re-renders when it changes. */
+export function useVibration(): { setting?: VibrationSetting; enabled: boolean } {
+  const setting = useContext(VibrationContext);
+  const enabled = useSyncExternalStore(
+    (listener) => setting?.subscribe(listener) ?? (() => {}),
+    () => setting?.enabled ?? false,
+  );
+  return { setting, enabled };
+}
+
+/** A tap of the player's on the session's board, felt: a short buzz when it slides tiles, a pattern when it wins. */
+export function useFeltTap(): (cell: Point) => void {
+  const session = useSessionCommands();
+  const setting = useContext(VibrationContext);
+  return useCallback(
+    (cell: Point) => {
+      const before = session.board;
+      session.tap(cell);
+      if (session.solved) setting?.buzz('win');
+      else if (session.board !== before) setting?.buzz('slide');
+    },
+    [session, setting],
+  );
+}
