@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readSession, solvedLabels, type GameView, type HookedWindow } from './support/game';
+import { readSession, settledBoard, solvedLabels, type GameView, type HookedWindow } from './support/game';
 import { setPageHidden } from './support/lifecycle';
 import { close, kill, launch, openGame, withProfile } from './support/ownChromium';
 import { chooseSize, playQuickly, winByTwoKeys } from './support/play';
@@ -64,7 +64,7 @@ async function tapBesideGap(page: Page, moves: number): Promise<GameView> {
   const box = (await page.getByTestId('board').boundingBox())!;
   const side = box.width / cell.size;
   await touchTap(page, { x: box.x + (cell.x + 0.5) * side, y: box.y + (cell.y + 0.5) * side });
-  await page.waitForFunction((moves) => (window as unknown as HookedWindow).__quoravel.session.steps === moves, moves);
+  await page.waitForFunction((moves) => (window as unknown as HookedWindow).__quoravel.session.steps === moves, moves, { timeout: 5000 });
   return (await readSession(page))!;
 }
 
@@ -79,6 +79,8 @@ test('steady play on a phone: 12 moves at a 0.5 s pace, the browser killed 0.3 s
       const page = await openGame(first.browser, url, { phone: true });
       await page.evaluate(() => (window as unknown as HookedWindow).__quoravel.session.resize(3));
       await page.getByRole('button', { name: 'Play' }).click();
+      // The scramble's tiles have landed: a finger on a tile still in flight may miss it.
+      await settledBoard(page);
       const games = [(await readSession(page))!];
       const begun = Date.now();
       for (let move = 1; move <= 12; move++) {
