@@ -34,5 +34,8 @@ export function indexedDbValue<T>(database: string, key: string) {
     async save(value: T): Promise<void> {
       if (available) await run('readwrite', (store) => store.put(value, key));
     },
+    async remove(): Promise<void> {
+      if (available) await run('readwrite', (store) => store.delete(key));
+    },
   };
 }

@@ -14,7 +14,7 @@ async function someTables() {
 const sameTables = (read: Uint8Array[] | undefined, tables: Uint8Array[]) =>
   read?.length === tables.length && Buffer.from(joinTables(read)).equals(Buffer.from(joinTables(tables)));
 
-const valueHolding = (held: unknown) => ({ load: vi.fn(async () => held), save: vi.fn(async (_: StoredTables) => {}) });
+const valueHolding = (held: unknown) => ({ load: vi.fn(async () => held), save: vi.fn(async (_: StoredTables) => {}), remove: vi.fn(async () => {}) });
 
 describe('checked tables', () => {
   it('store their bytes with their checksum and read them back whole', async () => {
@@ -23,7 +23,9 @@ describe('checked tables', () => {
     await checkedStore(value, digest).save(tables);
     const [[saved]] = value.save.mock.calls;
     expect(saved.sha256).toBe(sha256);
-    expect(sameTables(await checkedStore(valueHolding(saved), digest, sha256).load(), tables)).toBe(true);
+    const kept = valueHolding(saved);
+    expect(sameTables(await checkedStore(kept, digest, sha256).load(), tables)).toBe(true);
+    expect(kept.remove).not.toHaveBeenCalled();
   });
 
   it.each<[string, (stored: StoredTables) => unknown, string?]>([
@@ -31,10 +33,17 @@ describe('checked tables', () => {
     ['tables of another build', (stored) => stored, 'f'.repeat(64)],
     ['the tables as stored before they had a checksum', ({ bytes }) => splitTables(bytes)],
     ['too few bytes', ({ bytes, sha256 }) => ({ bytes: bytes.subarray(1), sha256 })],
-    ['nothing', () => undefined],
-  ])('read as none when stored with %s', async (_, stored, expected) => {
+  ])('read as none when stored with %s, and let go', async (_, stored, expected) => {
     const { bytes, sha256 } = await someTables();
-    expect(await checkedStore(valueHolding(stored({ bytes, sha256 })), digest, expected).load()).toBeUndefined();
+    const value = valueHolding(stored({ bytes, sha256 }));
+    expect(await checkedStore(value, digest, expected).load()).toBeUndefined();
+    expect(value.remove).toHaveBeenCalledOnce();
+  });
+
+  it('read as none when nothing is stored', async () => {
+    const value = valueHolding(undefined);
+    expect(await checkedStore(value, digest).load()).toBeUndefined();
+    expect(value.remove).not.toHaveBeenCalled();
   });
 
   it('come from the build’s file only when it unpacks to the build’s checksum', async () => {

@@ -12,6 +12,7 @@ export type Digest = (bytes: Uint8Array<ArrayBuffer>) => Promise<string>;
 interface StoredValue {
   load(): Promise<unknown>;
   save(value: StoredTables): Promise<void>;
+  remove(): Promise<void>;
 }
 
 /** Bytes that hash to `sha256`, and to the build's checksum where there is one, split into the tables. */
@@ -20,13 +21,19 @@ async function checked(bytes: Uint8Array<ArrayBuffer>, sha256: string, digest: D
   return (await digest(bytes)) === sha256 ? splitTables(bytes) : undefined;
 }
 
-/** A store whose tables are read back only when whole: anything else reads as none, and the next save replaces it. */
+/**
+ * A store whose tables are read back only when whole: anything else reads as none and is let go, so
+ * that it is not read again at every start (tables that arrive by the file are not stored).
+ */
 export function checkedStore(value: StoredValue, digest: Digest, expected?: string): TableStore {
   return {
     async load() {
       const stored = (await value.load()) as Partial<StoredTables> | undefined;
-      if (!(stored?.bytes instanceof Uint8Array) || typeof stored.sha256 !== 'string') return undefined;
-      return checked(stored.bytes, stored.sha256, digest, expected);
+      if (stored === undefined) return undefined;
+      const whole = stored?.bytes instanceof Uint8Array && typeof stored.sha256 === 'string';
+      const tables = whole ? await checked(stored.bytes!, stored.sha256!, digest, expected) : undefined;
+      if (!tables) void value.remove().catch(() => {});
+      return tables;
     },
     async save(tables) {
       const bytes = joinTables(tables) as Uint8Array<ArrayBuffer>;
