@@ -108,6 +108,36 @@ test('a won game\'s replay plays from Records, from its start to the solved boar
   await expect(recordsView(page)).toBeVisible();
 });
 
+test('a game won after a reload still has its whole replay', async ({ page }) => {
+  await page.goto('./');
+  await appShowsTiles(page, 15);
+  await chooseSize(page, 3);
+  await tapWithFinger(page, 'button[aria-label="Play"]');
+  await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  const start = await settledBoard(page);
+  const solution = solve3x3(start);
+  const [before, after] = [solution.slice(0, 3), solution.slice(3)];
+  for (const label of before) {
+    await settledBoard(page);
+    await tapWithFinger(page, `[data-testid="board"] [data-tile="${label}"]`);
+  }
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  await page.reload();
+  await appShowsTiles(page, 8);
+  for (const label of after) {
+    await settledBoard(page);
+    await tapWithFinger(page, `[data-testid="board"] [data-tile="${label}"]`);
+  }
+  await adOverlay(page).getByRole('button', { name: 'Close' }).click();
+  await victoryDialog(page).getByRole('button', { name: 'Close' }).click();
+  await openRecords(page);
+  await recordsView(page).getByRole('button', { name: 'Watch replay' }).click();
+  await expect(page.getByTestId('replay-board')).toBeVisible();
+  expect(await readBoard(page, 'replay-board')).toEqual(start);
+  await watchToTheEnd(page);
+  await expect(replayStatus(page)).toHaveText(new RegExp(`, ${solution.length} moves$`));
+});
+
 test('the shared link plays the replay in a fresh profile, which keeps no game and no record of it', async ({ browser, page, context }) => {
   await withShareSheet(context);
   await page.goto('./');
