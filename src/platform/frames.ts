@@ -20,20 +20,20 @@ export function afterNextFrame(callback: () => void): () => void {
   };
 }
 
+/** Runs `callback` once, when the browser is next idle (or a second later at the latest); the returned function cancels it. */
+export function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterThisTask(callback);
+  const id = requestIdleCallback(callback, { timeout: 1000 });
+  return () => cancelIdleCallback(id);
+}
+
 /**
  * Runs `callback` once, when the browser is next idle after the next frame has been drawn (or a
  * second later at the latest); the returned function cancels it.
  */
 export function inIdleTime(callback: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
-  const cancelFrame = afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(callback, { timeout: 1000 });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      cancelIdle = afterThisTask(callback);
-    }
-  });
+  const cancelFrame = afterNextFrame(() => (cancelIdle = whenIdle(callback)));
   return () => {
     cancelFrame();
     cancelIdle?.();
