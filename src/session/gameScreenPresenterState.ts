@@ -22,6 +22,8 @@ export const SAVE_FAILED_MESSAGE = 'Your game could not be saved on this device.
 
 /** How long the board stays still after a change before the game is saved, so a crash loses at most this. */
 export const STILL_SAVE_DELAY = 1000;
+/** What a rewarded video gives the running game. */
+export const REWARD_MS = 30_000;
 
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
@@ -253,9 +255,23 @@ export class GameScreenPresenterState {
     this.onSolved = onSolved;
   }
 
-  /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
+  /** Moves the running game's start. */
   setTime(time: number): void {
     this.setState({ time });
+  }
+
+  /**
+   * The rewarded video's extra time: the running game's start moves 30 s later, never past now (a start in
+   * the future would make the saved game implausible), and the game counts as assisted. The milliseconds
+   * the clock went back; undefined while no game runs.
+   */
+  grantExtraTime(): number | undefined {
+    const { time } = this;
+    if (time === 0) return undefined;
+    const start = Math.min(time + REWARD_MS, this.clock.now());
+    this.markAssisted();
+    this.setTime(start);
+    return start - time;
   }
 
   /** The running game had help: it counts for no record. Nothing changes while no game runs. */
