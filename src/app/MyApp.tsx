@@ -1,6 +1,4 @@
-import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
@@ -15,6 +13,7 @@ import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
 import { GameVictoryDialog } from '../screen/lazyScreens';
+import { LookContext, type Look } from '../screen/look';
 import { RecordsContext } from '../screen/recordsContext';
 import { appSolver } from '../screen/solverAtFirstUse';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
@@ -22,19 +21,8 @@ import { AppThemeOptions } from './appThemes';
 import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';
 
+/** As long as the stylesheet's colour transitions of `html.theme-blend`. */
 const THEME_BLEND_MS = 200;
-
-/**
- * Colours fade into the new theme; the switch thumb keeps its own slide. Opacity too: the background's
- * dark gradient fades in over the light one.
- */
-const blendStyles = {
-  '*:not(.MuiSwitch-switchBase), *::before, *::after': {
-    transition: ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow', 'opacity']
-      .map((property) => `${property} ${THEME_BLEND_MS}ms linear`)
-      .join(', ') + ' !important',
-  },
-};
 
 interface MyAppProps {
   /** The game session, already restored; the app makes its own when none is given. */
@@ -64,28 +52,40 @@ export function MyApp({ session }: MyAppProps) {
   const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
   return (
-    <ThemeProvider theme={currentTheme}>
-      <CssBaseline />
-      <ThemeBlend theme={currentTheme} />
+    <LookContext value={currentTheme}>
+      <PageLook look={currentTheme} />
       <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
-    </ThemeProvider>
+    </LookContext>
   );
 }
 
-/** Turns the colour transitions on for the blend time after each change of `theme`. */
-function ThemeBlend({ theme }: { theme: object }) {
-  const [shown, setShown] = useState(theme);
+/**
+ * The page's own colours in `look`, before the frame is drawn; and the colour transitions on for the blend
+ * time after each change of it.
+ */
+function PageLook({ look }: { look: Look }) {
+  const [shown, setShown] = useState(look);
   const [blending, setBlending] = useState(false);
-  if (shown !== theme) {
-    setShown(theme);
+  if (shown !== look) {
+    setShown(look);
     setBlending(true);
   }
+  useLayoutEffect(() => {
+    const { style } = document.documentElement;
+    style.setProperty('--app-background', look.palette.background.default);
+    style.setProperty('--app-text', look.palette.text.primary);
+  }, [look]);
   useEffect(() => {
     if (!blending) return;
+    const { classList } = document.documentElement;
+    classList.add('theme-blend');
     const timer = setTimeout(() => setBlending(false), THEME_BLEND_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      classList.remove('theme-blend');
+    };
   }, [blending, shown]);
-  return blending ? <GlobalStyles styles={blendStyles} /> : null;
+  return null;
 }
 
 /**

@@ -1,7 +1,7 @@
-import type { Theme } from '@mui/material/styles';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
+import type { Look } from '../screen/look';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
@@ -12,7 +12,7 @@ export const THEME_PREFERENCE = 'key_dark_theme';
  * apart from MUI's component of that name, which puts the look it holds in force.
  */
 export class AppThemeProvider {
-  currentTheme: Theme = AppThemes.lightTheme;
+  currentTheme: Look = AppThemes.lightTheme;
   isDark = false;
   private readonly changes = new Emitter();
   private writeFailureLogged = false;

@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { TileElements, TileLook } from './tilePainters';
 import { HOME_TINT } from './tileLook';
 
@@ -17,6 +16,16 @@ export interface BoardCellProps {
   hinted?: boolean;
 }
 
+/**
+ * The tiles' colours, shadow and font are custom properties that the board's container sets: a change of
+ * look restyles the tiles without drawing them again. Unset, they are plain white cards tinted blue.
+ */
+const CARD = 'var(--board-tile-card, #fff)';
+const SHADOW = 'var(--board-tile-shadow, none)';
+const LABEL = 'var(--board-tile-label, #000)';
+const FONT = 'var(--board-tile-font, sans-serif)';
+const TINT = `var(--board-home-tint, ${HOME_TINT})`;
+
 /** A colour laid over the whole card, shown by its opacity alone. */
 const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 0, borderRadius: 'inherit', backgroundColor: color });
 
@@ -25,7 +34,6 @@ const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 
  * that change only their opacity, so the browser can fade them without redrawing the card.
  */
 export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, attach, hinted }: BoardCellProps) {
-  const theme = useTheme();
   // Kept from the first render: a style React writes again would undo the painter's.
   const [look] = useState(() => lookOf(number));
   const square = useRef<HTMLDivElement>(null);
@@ -62,10 +70,10 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           width: '100%',
           height: '100%',
           transform: look?.cardTransform,
-          backgroundColor: theme.palette.background.paper,
-          boxShadow: theme.shadows[2],
-          color: theme.palette.text.primary,
-          fontFamily: theme.typography.fontFamily,
+          backgroundColor: CARD,
+          boxShadow: SHADOW,
+          color: LABEL,
+          fontFamily: FONT,
           // A third of the cell: the board's width over three cells' worth.
           fontSize: `${100 / (3 * size)}cqw`,
           fontWeight: 700,
@@ -74,12 +82,9 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           pointerEvents: 'auto',
           cursor: 'pointer',
           WebkitTapHighlightColor: 'transparent',
-          // The colour of a hint's ring.
-          ['--board-hint' as string]: theme.palette.primary.main,
         }}
       >
-        {/* A theme without the app's colours, as the board's own tests have, tints with the default. */}
-        <div ref={tint} data-layer="tint" style={{ ...layer(theme.m3?.homeTint ?? HOME_TINT), opacity: look?.tint }} />
+        <div ref={tint} data-layer="tint" style={{ ...layer(TINT), opacity: look?.tint }} />
         <div ref={flash} data-layer="flash" style={{ ...layer('#fff'), opacity: look?.flash }} />
         <span className="board-tile-label" style={{ position: 'relative' }}>
           {text}

@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
 import { BoardWidget } from '../board/BoardWidget';
 import type { Point } from '../puzzle/point';
@@ -8,10 +6,28 @@ import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid } from './BoardGrid';
 import { boardName } from './boardReading';
 import type { HintController } from './hintController';
-import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
+import { useLook, type Look } from './look';
+import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING } from './screenLayout';
+import './boardFrame.css';
 
 const DARK_FRAME = '#424242';
 const KEYS_HINT_ID = 'board-keys';
+
+/** The frame in a look: its own colour, and the tiles' colours, shadow and font for the board inside. */
+function frameStyle({ palette, shadows, typography, m3 }: Look): CSSProperties {
+  return {
+    padding: BOARD_PADDING,
+    margin: BOARD_MARGIN,
+    backgroundColor: palette.mode === 'dark' ? DARK_FRAME : '#fff',
+    ['--board-tile-card' as string]: palette.background.paper,
+    ['--board-tile-shadow' as string]: shadows[2],
+    ['--board-tile-label' as string]: palette.text.primary,
+    ['--board-tile-font' as string]: typography.fontFamily,
+    ['--board-home-tint' as string]: m3.homeTint,
+    // The focus ring's colour, and a hint's.
+    ['--board-hint' as string]: palette.primary.main,
+  };
+}
 
 /**
  * The session's board in its frame, centred in all the room it is given; it takes the keyboard focus
@@ -20,7 +36,7 @@ const KEYS_HINT_ID = 'board-keys';
  * the live region says what moved, and a focus that followed the tile would read its number twice.
  */
 export function BoardArea({ hints }: { hints: HintController }) {
-  const theme = useTheme();
+  const look = useLook();
   const focusTarget = useRef<HTMLDivElement>(null);
   const size = useSession(({ board }) => board?.size);
 
@@ -30,8 +46,9 @@ export function BoardArea({ hints }: { hints: HintController }) {
 
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
-      <Box
+      <div
         ref={focusTarget}
+        className="board-frame"
         tabIndex={0}
         role="grid"
         aria-label={size === undefined ? 'Board' : boardName(size)}
@@ -40,22 +57,10 @@ export function BoardArea({ hints }: { hints: HintController }) {
         aria-describedby={KEYS_HINT_ID}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
-        sx={{
-          position: 'relative',
-          p: `${BOARD_PADDING}px`,
-          m: `${BOARD_MARGIN}px`,
-          borderRadius: 3,
-          backgroundColor: theme.palette.mode === 'dark' ? DARK_FRAME : '#fff',
-          boxShadow: 4,
-          [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
-          // A ring for the keyboard only: a tap or click on the board moves tiles, which shows enough.
-          outline: 'none',
-          '&:focus-visible': { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-          lineHeight: 0,
-        }}
+        style={frameStyle(look)}
       >
         <SessionBoard hints={hints} />
-      </Box>
+      </div>
       {/* Read once, with the board's name, when the board takes the focus. */}
       <span id={KEYS_HINT_ID} hidden>
         Arrow keys slide a tile into the empty cell

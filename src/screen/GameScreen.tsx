@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useLook } from './look';
 import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
@@ -127,7 +127,7 @@ function Gap({ height }: { height: number }) {
 }
 
 const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <h1
       style={{
@@ -145,7 +145,7 @@ const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'tit
 });
 
 function PortraitLayout({ board, controls, banner }: LayoutProps) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <>
       <Gap height={16} />
@@ -162,7 +162,7 @@ function PortraitLayout({ board, controls, banner }: LayoutProps) {
 }
 
 function LandscapeLayout({ board, controls, banner }: LayoutProps) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <>
       {board}

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useLook } from './look';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
@@ -50,7 +50,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   fontSize,
   clock = systemClock,
 }: GameStopwatchWidgetProps) {
-  const theme = useTheme();
+  const theme = useLook();
   const isPlaying = startTime !== 0;
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useLook } from './look';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
 import { ControlGlyph } from './ControlGlyph';
@@ -27,7 +27,7 @@ const turnAndFade = (fade: Keyframe[]) => fade.map((frame, i) => ({ ...frame, tr
  * glyph's opacity over the card colour at the stop glyph's.
  */
 export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
-  const theme = useTheme();
+  const theme = useLook();
   const playLayer = useRef<HTMLSpanElement>(null);
   const stopLayer = useRef<HTMLSpanElement>(null);
   const playGlyph = useRef<SVGSVGElement>(null);

@@ -1,4 +1,4 @@
-import { useTheme, type PaletteColor } from '@mui/material/styles';
+import { useLook, type PaletteColor } from './look';
 import type { CSSProperties, MouseEventHandler, PointerEvent, ReactNode } from 'react';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import './roundControl.css';
@@ -35,7 +35,7 @@ const RIPPLE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * its content colour that grows from the pressed point and fades once the press ends.
  */
 export function RoundControl({ label, colors, onClick, onMouseDown, dimsOnHover = false, children }: RoundControlProps) {
-  const theme = useTheme();
+  const theme = useLook();
   const custom = {
     '--round-control-container': colors.container,
     '--round-control-hovered': colors.hovered,

@@ -28,9 +28,14 @@ function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
   return { Preloadable, preload };
 }
 
-const settingsSheet = preloadable(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
-const victoryDialog = preloadable(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
-const messageBar = preloadable(() => import('./MessageBar').then((module) => module.MessageBar));
+/** A part made of the toolkit's components: it comes with the toolkit's theme, which the first screen does without. */
+function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return preloadable(() => Promise.all([load(), import('./WithMuiTheme')]).then(([component, { withMuiTheme }]) => withMuiTheme(component)));
+}
+
+const settingsSheet = withToolkit(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
+const victoryDialog = withToolkit(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
+const messageBar = withToolkit(() => import('./MessageBar').then((module) => module.MessageBar));
 
 export const SettingsSheet = settingsSheet.Preloadable;
 
@@ -57,7 +62,7 @@ export function preloadAfterStart(): void {
   }
 }
 
-const recordsScreen = preloadable(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
+const recordsScreen = withToolkit(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
 
 export const RecordsScreen = recordsScreen.Preloadable;
 
