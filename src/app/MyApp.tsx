@@ -1,4 +1,5 @@
-import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { AdClientProvider } from '../ads/AdClientProvider';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
@@ -15,23 +16,34 @@ import { boardLabels } from '../solver/grid';
 import { GameVictoryDialog } from '../screen/lazyScreens';
 import { LookContext, type Look } from '../screen/look';
 import { RecordsContext } from '../screen/recordsContext';
-import { appSolver } from '../screen/solverAtFirstUse';
+import { MessagesContext, SolverContext, useSolver } from '../screen/services';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
-import { useProvider } from './ProviderScope';
-import { createThemeProvider } from './themeScope';
+import type { AppThemeProvider } from './appThemeProvider';
+import type { StartedApp } from './startUp';
 
 /** As long as the stylesheet's colour transitions of `html.theme-blend`. */
 const THEME_BLEND_MS = 200;
 
-interface MyAppProps {
-  /** The game session, already restored; the app makes its own when none is given. */
-  session?: GameScreenPresenterState;
+/** The root: the start-up's services handed down, the theme in force over the whole app, and the game screen as its one home. */
+export function MyApp({ session, themeProvider, services: { adClient, records, messages, solver } }: StartedApp) {
+  return (
+    <AdClientProvider client={adClient}>
+      <RecordsContext value={records}>
+        <MessagesContext value={messages}>
+          <SolverContext value={solver}>
+            <ThemedApp session={session} themeProvider={themeProvider} />
+          </SolverContext>
+        </MessagesContext>
+      </RecordsContext>
+    </AdClientProvider>
+  );
 }
 
-/** The root: the theme in force over the whole app, and the game screen as its one home. */
-export function MyApp({ session }: MyAppProps) {
-  const themeProvider = useProvider(createThemeProvider);
+/** The app in the look in force: built again at each notification of the theme. */
+function ThemedApp({ session, themeProvider }: { session: GameScreenPresenterState; themeProvider: AppThemeProvider }) {
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useEffect(() => themeProvider.subscribe(rebuild), [themeProvider]);
   const { currentTheme, isDark } = themeProvider;
   const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
 
@@ -93,9 +105,10 @@ function PageLook({ look }: { look: Look }) {
  * victory dialog, and goes to the records, whose answer adds the dialog's line; a 3×3 win also asks
  * the solver for the fewest taps of its start.
  */
-function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
+function Home({ session, showInterstitialAd }: { session: GameScreenPresenterState; showInterstitialAd: () => void }) {
   const [victory, setVictory] = useState<{ result: Result; open: boolean; marks?: RecordMarks; shortest?: number }>();
   const records = useContext(RecordsContext);
+  const solver = useSolver();
   // Fetched at the first press or key: a win needs a few of those.
   useEffect(() => onFirstInteraction(records.preload), [records]);
 
@@ -108,7 +121,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
         setVictory((shown) => (shown?.result === result ? { ...shown, marks } : shown)),
       );
       if (result.size === 3 && result.start) {
-        appSolver
+        solver
           .shortestTaps(boardLabels(result.start))
           .then(
             (shortest) => setVictory((shown) => (shown?.result === result ? { ...shown, shortest } : shown)),
@@ -118,7 +131,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
           );
       }
     },
-    [showInterstitialAd, records],
+    [showInterstitialAd, records, solver],
   );
 
   return (

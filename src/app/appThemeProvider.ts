@@ -2,7 +2,7 @@ import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import type { Look } from '../screen/look';
-import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
@@ -18,7 +18,7 @@ export class AppThemeProvider {
   private writeFailureLogged = false;
 
   constructor(
-    private readonly preferences: PreferenceStore = capacitorPreferences,
+    private readonly preferences: PreferenceStore,
     /** Told the look in force, so that the next start's picture wears it. */
     private readonly hints: FirstScreenHints = firstScreenHints,
     private readonly log: DebugLog = debugLog,

@@ -18,6 +18,9 @@ import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
 import { LookContext, type Look } from '../screen/look';
+import { MessagesContext, SolverContext } from '../screen/services';
+import { solverAtFirstUse } from '../screen/solverAtFirstUse';
+import { MessageQueue } from '../platform/messages';
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { drawTime } from '../screen/runningTime';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, floorMod, handTransform, handTransforms } from '../screen/StopwatchIcon';
@@ -238,16 +241,22 @@ class PictureSession extends GameScreenPresenterState {
  */
 export function renderFirstScreenPicture(): { storeReads: string; body: string } {
   const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
+  const messages = new MessageQueue();
+  const solver = solverAtFirstUse(() => Promise.reject(new Error('the picture gives no hints')));
   const themes = { [AppThemeOptions.light]: AppThemes.lightTheme, [AppThemeOptions.dark]: AppThemes.darkTheme };
   const draw = (themeName: (typeof THEMES)[number], running: boolean, arrangement: Arrangement) =>
     renderToString(
       <LookContext value={themes[themeName]}>
         <AdClientProvider client={adClient}>
-          <GameScreenPresenter session={new PictureSession(running)}>
-            <ArrangementBeforeLayout value={arrangement}>
-              <GameScreen />
-            </ArrangementBeforeLayout>
-          </GameScreenPresenter>
+          <MessagesContext value={messages}>
+            <SolverContext value={solver}>
+              <GameScreenPresenter session={new PictureSession(running)}>
+                <ArrangementBeforeLayout value={arrangement}>
+                  <GameScreen />
+                </ArrangementBeforeLayout>
+              </GameScreenPresenter>
+            </SolverContext>
+          </MessagesContext>
         </AdClientProvider>
       </LookContext>,
     );

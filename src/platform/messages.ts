@@ -49,6 +49,3 @@ export class MessageQueue {
     this.shownUntil = setTimeout(() => this.advance(), MESSAGE_DURATION);
   }
 }
-
-/** The queue of the game screen. */
-export const messages = new MessageQueue();

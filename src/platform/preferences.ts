@@ -50,12 +50,13 @@ export function localStoragePreferences(storage: () => Storage = () => window.lo
 }
 
 /**
- * The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what
- * earlier builds left in localStorage, and the first reads the page began before the app arrived.
+ * The app's preference store, made once by the start-up: SharedPreferences on Android; on the web
+ * IndexedDB, taking over what earlier builds left in localStorage, and the first reads the page began
+ * before the app arrived.
  */
-export const capacitorPreferences: PreferenceStore = isNativeApp()
-  ? nativePreferences
-  : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads());
+export function createPreferenceStore(): PreferenceStore {
+  return isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads());
+}
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {

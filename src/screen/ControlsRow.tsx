@@ -1,9 +1,9 @@
-import { useLook } from './look';
 import { useSession } from '../session/GameScreenPresenter';
 import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
 import { paletteControlColors, RoundControl, type RoundControlColors } from './RoundControl';
+import { useLook } from './look';
 
 export const CONTROL_SIZE = 56;
 export const CONTROL_GAP = 20;

@@ -1,10 +1,10 @@
-import { useLook } from './look';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
 import { drawnTimeLasts, drawTime, runDigits } from './runningTime';
 import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
+import { useLook } from './look';
 import { useToggleAnimation } from './useToggleAnimation';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 import './runningTime.css';

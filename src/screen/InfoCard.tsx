@@ -1,8 +1,8 @@
-import { useLook } from './look';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { useSession } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
+import { useLook } from './look';
 
 interface InfoCardProps {
   fontSize: number;

@@ -1,10 +1,10 @@
-import { useLook } from './look';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
 import { ControlGlyph } from './ControlGlyph';
 import { ControlTooltip } from './ControlTooltip';
 import { keepFocus } from './keepFocus';
 import { RoundControl, type RoundControlColors } from './RoundControl';
+import { useLook } from './look';
 import { useToggleAnimation } from './useToggleAnimation';
 
 interface PlayStopButtonProps {

@@ -1,7 +1,7 @@
-import { useLook, type PaletteColor } from './look';
 import type { CSSProperties, MouseEventHandler, PointerEvent, ReactNode } from 'react';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import './roundControl.css';
+import { useLook, type PaletteColor } from './look';
 
 /** The control's colour at rest and under the pointer, and its content's. */
 export interface RoundControlColors {

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { loadOnce } from '../platform/loadOnce';
 
 /**
  * A component kept out of the start-up bundle. Once preloaded it renders in the same pass as its
@@ -7,22 +8,18 @@ import { createElement, lazy, type ComponentType } from 'react';
  */
 function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
-  let attempt: Promise<ComponentType<P>> | undefined;
   let failed = false;
+  const fetched = loadOnce(() => load().then((component) => (loaded = component)));
   const fetchingLazily = () => lazy(() => preload().then((component) => ({ default: component })));
   let Lazy = fetchingLazily();
   const preload = () => {
-    if (attempt && !failed) return attempt;
+    // A lazy component keeps its failure: the next render needs a new one.
     if (failed) Lazy = fetchingLazily();
     failed = false;
-    attempt = load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
-    return attempt;
+    return fetched().catch((error: unknown) => {
+      failed = true;
+      throw error;
+    });
   };
   const Preloadable = (props: P) => createElement(loaded ?? Lazy, props);
   return { Preloadable, preload };

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { loadOnce } from '../platform/loadOnce';
 import type { SolvedGame } from '../records/recordBook';
 import type { RecordMarks } from '../records/recordStats';
 import type { RecordsStore } from '../records/recordsStore';
@@ -11,19 +12,13 @@ const NOTHING_SET: RecordMarks = { bestTime: false, fewestMoves: false };
  * waits in memory and is recorded once it arrives.
  */
 export function lazyRecords(load: () => Promise<RecordsStore>) {
-  let loaded: Promise<RecordsStore> | undefined;
   const waiting: SolvedGame[] = [];
-  const get = (): Promise<RecordsStore> =>
-    (loaded ??= load().then(
-      (records) => {
-        for (const game of waiting.splice(0)) void records.add(game);
-        return records;
-      },
-      (error: unknown) => {
-        loaded = undefined;
-        throw error;
-      },
-    ));
+  const get = loadOnce(() =>
+    load().then((records) => {
+      for (const game of waiting.splice(0)) void records.add(game);
+      return records;
+    }),
+  );
   return {
     get,
     preload: () => void get().catch(() => {}),
@@ -41,5 +36,5 @@ export function lazyRecords(load: () => Promise<RecordsStore>) {
 
 export type LazyRecords = ReturnType<typeof lazyRecords>;
 
-/** The solved games' store: the app's own, unless a test supplies another. */
-export const RecordsContext = createContext<LazyRecords>(lazyRecords(() => import('./appRecords').then((module) => module.appRecords)));
+/** The solved games' store, made by the start-up; without it, the records are missing as when their code is. */
+export const RecordsContext = createContext<LazyRecords>(lazyRecords(() => Promise.reject(new Error('no records: the root supplies them'))));

@@ -5,8 +5,8 @@ import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
-import { messages as platformMessages, type MessageQueue } from '../platform/messages';
-import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import { MessageQueue } from '../platform/messages';
+import { memoryPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
 import { isPlausible, readGameRecord, writeGameRecord, type GameRecordFields } from '../savedGame/gameRecord';
@@ -44,9 +44,10 @@ export interface SessionOptions {
   onSolved?: (result: Result) => void;
   clock?: Clock;
   gameLogic?: GameLogic;
+  /** Where the game is kept; without one, in memory only (the build's picture, tests). */
   preferences?: PreferenceStore;
   log?: DebugLog;
-  /** Where the player is told that the game could not be saved. */
+  /** Where the player is told that the game could not be saved; without one, a queue nobody shows. */
   messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
@@ -79,9 +80,9 @@ export class GameScreenPresenterState {
     this.onSolved = options.onSolved;
     this.gameLogic = options.gameLogic ?? GameLogic.instance;
     this.clock = options.clock ?? systemClock;
-    this.preferences = options.preferences ?? capacitorPreferences;
+    this.preferences = options.preferences ?? memoryPreferences();
     this.log = options.log ?? debugLog;
-    this.messages = options.messages ?? platformMessages;
+    this.messages = options.messages ?? new MessageQueue();
     this.encrypter = options.encrypter ?? configuredCipher();
     this.hints = options.hints ?? firstScreenHints;
   }
