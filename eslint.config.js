@@ -3,6 +3,44 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The folders of src/, bottom up, each with the folders it may import from: puzzle and platform import
+// nothing of the app; the ads know nothing of the session (the game's reward rule is the session's own).
+const BELOW_SESSION = ['puzzle', 'platform', 'records', 'savedGame', 'solver', 'board'];
+const IMPORTS_FROM = {
+  puzzle: [],
+  platform: [],
+  records: ['puzzle', 'platform'],
+  savedGame: ['puzzle', 'platform'],
+  solver: ['puzzle', 'platform'],
+  board: ['puzzle', 'platform'],
+  session: BELOW_SESSION,
+  ads: BELOW_SESSION,
+  screen: [...BELOW_SESSION, 'session', 'ads'],
+};
+const FOLDERS = [...Object.keys(IMPORTS_FROM), 'app'];
+
+/**
+ * The lint rules that keep `folder`'s imports, static and dynamic, out of the folders above it and beside it.
+ * Unit tests may reach higher, for the real neighbours a module runs with (the screen's widgets in the app's themes).
+ */
+function importBoundaries(folder) {
+  const refused = FOLDERS.filter((other) => other !== folder && !IMPORTS_FROM[folder].includes(other));
+  const allowed = IMPORTS_FROM[folder].length ? `only from ${IMPORTS_FROM[folder].join(', ')}` : 'no folder of the app';
+  const message = `${folder}/ imports ${allowed}: see "Folders" in README.md.`;
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${refused.join('|')})(/|$)`, message }] }],
+      // The core rule sees no `import()`; a selector's regex cannot hold a slash, hence \W.
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/^(\\.\\.\\W)+(${refused.join('|')})(\\W|$)/]`, message },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e', 'dev-dist', 'android', 'node_modules', 'bench/results.json', 'test-results', 'playwright-report'] },
   {
@@ -18,4 +56,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  ...Object.keys(IMPORTS_FROM).map(importBoundaries),
 );

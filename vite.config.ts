@@ -42,7 +42,7 @@ function firstScreenPicture(mode: string): Plugin {
           // The page links the built stylesheet; the picture's markup only needs the class names.
           plugins: [{ name: 'stylesheets-left-out', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0stylesheet' : null), load: (id) => (id === '\0stylesheet' ? '' : null) }],
         });
-        const { storeReads, head, body } = module.renderFirstScreenPicture();
+        const { storeReads, body } = module.renderFirstScreenPicture();
         const appRoot = `<div id="${APP_ROOT_ID}"></div>`;
         // Its fonts are fetched with the page, so the picture is laid out once, in them.
         const fonts = Object.keys(bundle ?? {})
@@ -50,7 +50,7 @@ function firstScreenPicture(mode: string): Plugin {
           .map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`);
         return html
           .replace('</title>', `</title>${storeReads}`)
-          .replace('</head>', `${fonts.join('')}${head}</head>`)
+          .replace('</head>', `${fonts.join('')}</head>`)
           .replace(appRoot, `${appRoot}${body}`);
       },
     },

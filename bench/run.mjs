@@ -1,7 +1,8 @@
 // Builds the production app, serves it and runs each benchmark against it in the installed Chromium.
 // Vite's lock is bypassed: other suites build and serve their own folders on their own ports.
-// Each benchmark module exports `name` and `run({ browser, baseURL })`, which returns its results
-// and prints its own table; the results are merged into bench/results.json under the module's name.
+// Each benchmark module exports `name` and `run({ browser, launch, baseURL, buildDir })`, which returns its
+// results and prints its own table (`launch(options)` starts another installed Chromium, for a benchmark
+// that needs its own flags); the results are merged into bench/results.json under the module's name.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -57,10 +58,11 @@ const baseURL = `http://localhost:${PORT}/`;
 let browser;
 try {
   await waitForServer(baseURL, 30_000);
-  browser = await chromium.launch({ executablePath: chromiumPath() });
+  const launch = (options = {}) => chromium.launch({ ...options, executablePath: chromiumPath() });
+  browser = await launch();
   const results = existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {};
   for (const benchmark of BENCHMARKS) {
-    results[benchmark.name] = await benchmark.run({ browser, baseURL, buildDir: join(root, OUT_DIR) });
+    results[benchmark.name] = await benchmark.run({ browser, launch, baseURL, buildDir: join(root, OUT_DIR) });
   }
   writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`results written to ${resultsFile}`);

@@ -7,6 +7,13 @@
 // the page, labelled, at full size and each in a cell of its own; it counts as shown once every one of those
 // frame has reached the screen, as element timing reports it for a one-pixel mark the watcher draws in that
 // frame. That is later than the frame's start: the frame's layout, paint and presentation come after it.
+// A tile counts as moved the same way: once the first frame that draws it away from its cell has been painted.
+//
+// Chromium runs with V8's source positions collected as it compiles. By default V8 leaves them out and, once an
+// inspector asks for them (Playwright's connection does), parses the scripts again to find them: some 75 ms
+// of main-thread work at 4× on a first visit that no player's browser does. For one release the first visits
+// are also measured the old way, with the default flags, so that the figures before and after can be set
+// side by side.
 //
 // `npm run bench` runs it beside the other benchmarks, on the production build that run.mjs has just made.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -24,13 +31,26 @@ const TARGETS = { beforePressJsGzipBytes: 120 * 1024, completeBoardMs: 300, inte
 const SETTLE_MS = 3000;
 /** What the page's watcher logs once the app takes presses (see `watchBoard`). */
 const STARTED_MESSAGE = 'startup: the app takes presses';
+/** Source positions as V8 compiles: no second parse when the inspector asks for them. */
+const BROWSER_ARGS = ['--js-flags=--no-enable-lazy-source-positions'];
 const KINDS = { '.js': 'JavaScript', '.mjs': 'JavaScript', '.css': 'CSS', '.woff': 'fonts', '.woff2': 'fonts', '.ttf': 'fonts' };
 
 /** Measures the app served at `baseURL` from `buildDir` with an open `browser`; prints and returns the figures. */
-export async function run({ browser, baseURL, buildDir }) {
+export async function run({ browser: defaultBrowser, launch, baseURL, buildDir }) {
   const build = buildSizes(buildDir);
+  const browser = await launch({ args: BROWSER_ARGS });
+  try {
+    return await measure(browser, defaultBrowser, baseURL, buildDir, build);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function measure(browser, defaultBrowser, baseURL, buildDir, build) {
   const visits = [];
   for (let i = 0; i < RUNS; i++) visits.push(await visit(browser, baseURL));
+  const visitsWithDefaultFlags = [];
+  for (let i = 0; i < RUNS; i++) visitsWithDefaultFlags.push(await visit(defaultBrowser, baseURL));
   const returning = [];
   for (let i = 0; i < RETURNING_RUNS; i++) returning.push(await returningVisits(browser, baseURL));
   const loaded = visits[0].scripts;
@@ -57,6 +77,11 @@ export async function run({ browser, baseURL, buildDir }) {
     returningPlayerInteractiveMs: { secondStart: second('interactive'), laterStarts: later('interactive') },
     firstMoveMs: median(visits.map((v) => v.tileMoved)),
     tapToMoveMs: median(visits.map((v) => v.tileMoved - v.tapped)),
+    withDefaultFlags: {
+      completeBoardMs: median(visitsWithDefaultFlags.map((v) => v.completeBoard)),
+      interactiveMs: median(visitsWithDefaultFlags.map((v) => v.interactive)),
+    },
+    browserArgs: BROWSER_ARGS,
     milestonesMs: Object.fromEntries(
       Object.keys(visits[0].milestones).map((key) => [key, median(visits.map((v) => v.milestones[key]))]),
     ),
@@ -163,7 +188,7 @@ async function visit(browser, baseURL) {
   // The solved start: the tile left of the gap slides right.
   const tile = await page.evaluate(() => window.__startup.tileLeftOfGap);
   await page.mouse.click(tile.x, tile.y);
-  await page.waitForFunction(() => window.__startup.moved !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
+  await page.waitForFunction(() => window.__startup.moved !== undefined, undefined, { polling: 100, timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);
   const times = await page.evaluate(() => ({ ...window.__startup }));
   const shown = await boardShown(page);
@@ -201,13 +226,14 @@ function watchBoard(startedMessage) {
   const record = (window.__startup = {});
   // When the frame that first holds the complete board reached the screen: a one-pixel mark drawn in that
   // frame, whose paint element timing reports.
+  const marks = { 'board-complete': 'shown', 'tile-moved': 'moved' };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.identifier === 'board-complete') record.shown ??= entry.renderTime;
+    for (const entry of list.getEntries()) if (marks[entry.identifier]) record[marks[entry.identifier]] ??= entry.renderTime;
   }).observe({ type: 'element', buffered: true });
-  const markFrame = () => {
+  const markFrame = (identifier) => {
     const mark = document.createElement('span');
     mark.textContent = '.';
-    mark.setAttribute('elementtiming', 'board-complete');
+    mark.setAttribute('elementtiming', identifier);
     mark.style.cssText = 'position: fixed; left: 0; top: 0; font-size: 1px; line-height: 1px; pointer-events: none';
     document.body.append(mark);
   };
@@ -255,7 +281,7 @@ function watchBoard(startedMessage) {
       });
       if (side > 0 && size * size - 1 === tiles.length && labelled && cells.size === tiles.length) {
         record.complete = frameTime;
-        markFrame();
+        markFrame('board-complete');
         const label = String(size * size - 1);
         const left = tiles.find((tile) => tile.dataset.tile === label).getBoundingClientRect();
         record.tileLeftOfGap = { x: left.left + left.width / 2, y: left.top + left.height / 2 };
@@ -265,7 +291,7 @@ function watchBoard(startedMessage) {
       // Found anew each frame: the tile may be the picture's, then the app's own.
       const tile = document.querySelector(`[data-tile="${watched.label}"]`);
       if (tile && tile.getBoundingClientRect().left !== watched.left) {
-        record.moved = frameTime;
+        markFrame('tile-moved');
         return;
       }
     }
@@ -336,6 +362,11 @@ function printTable(results) {
     'JavaScript within the first seconds, one tap (gzip)': { value: kb(startJs.allGzip), target: '' },
     'first visit: navigation → complete board': { value: ms(results.completeBoardMs), target: board },
     'first visit: navigation → the app takes presses': { value: ms(results.interactiveMs), target: presses },
+    'first visit, default V8 flags (the inspector makes V8 parse again): → complete board': {
+      value: ms(results.withDefaultFlags.completeBoardMs),
+      target: '',
+    },
+    'first visit, default V8 flags: → the app takes presses': { value: ms(results.withDefaultFlags.interactiveMs), target: '' },
     'returning player (5×5 game running, app cached), second start: → complete saved board': {
       value: ms(results.returningPlayerCompleteBoardMs.secondStart),
       target: board,

@@ -3,12 +3,10 @@ import { startingUp } from './app/startingUp';
 import '@fontsource/manrope/latin-400.css';
 import '@fontsource/manrope/latin-500.css';
 import '@fontsource/manrope/latin-700.css';
+import './app/baseline.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { ProviderScope } from './app/ProviderScope';
-import { createThemeProvider } from './app/themeScope';
-import { AdClientProvider } from './ads/AdClientProvider';
 import { APP_ROOT_ID, windowIsLandscape } from './platform/firstScreen';
 import { followInputModality } from './platform/inputModality';
 import { ArrangementBeforeLayout } from './screen/GameScreen';
@@ -17,18 +15,13 @@ async function main(): Promise<void> {
   const started = await startingUp;
   // The page is reloading into the new version.
   if (!started) return;
-  const { session, themeProvider, adClient } = started;
   followInputModality();
   createRoot(document.getElementById(APP_ROOT_ID)!).render(
     <StrictMode>
-      <AdClientProvider client={adClient}>
-        <ProviderScope made={[[createThemeProvider, themeProvider]]}>
-          {/* The picture's arrangement: the screen is drawn whole in its first pass, not after measuring itself. */}
-          <ArrangementBeforeLayout value={windowIsLandscape() ? 'landscape' : 'portrait'}>
-            <MyApp session={session} />
-          </ArrangementBeforeLayout>
-        </ProviderScope>
-      </AdClientProvider>
+      {/* The picture's arrangement: the screen is drawn whole in its first pass, not after measuring itself. */}
+      <ArrangementBeforeLayout value={windowIsLandscape() ? 'landscape' : 'portrait'}>
+        <MyApp {...started} />
+      </ArrangementBeforeLayout>
     </StrictMode>,
   );
 }

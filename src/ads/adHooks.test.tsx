@@ -10,7 +10,7 @@ import { useInterstitialAd } from './useInterstitialAd';
 let client: ScriptedAdClient;
 
 function Screen({ showMessage }: { showMessage: (text: string) => void }) {
-  const ads = useGameScreenAds({ time: 1, setTime: () => {}, markAssisted: () => {} }, showMessage);
+  const ads = useGameScreenAds({ time: 1, grantExtraTime: () => 30_000 }, showMessage);
   return (
     <>
       {ads.banner && <BannerAdSlot ad={ads.banner} />}

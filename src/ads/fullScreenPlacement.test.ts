@@ -38,8 +38,8 @@ const kinds = [
     notReady: 'Rewarded ad not ready yet',
     make(client: ScriptedAdClient, log: (line: string) => void): Subject {
       // A game runs: without one the placement shows nothing.
-      const session = { time: 1, setTime: () => {}, markAssisted: () => {} };
-      const placement = new RewardedPlacement({ client, adUnitId: 'unit-r', session, showMessage: () => {}, log });
+      const game = { time: 1, grantExtraTime: () => 30_000 };
+      const placement = new RewardedPlacement({ client, adUnitId: 'unit-r', game, showMessage: () => {}, log });
       return {
         loads: client.rewardedLoads,
         load: () => placement._loadRewardedAd(),

@@ -1,9 +1,6 @@
-import { systemClock, type Clock } from '../platform/clock';
-import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import { NON_PERSONALIZED, type AdClient, type RewardItem, type RewardedAd } from './adClient';
 import { FullScreenPlacement, type PlacementEnvironment } from './fullScreenPlacement';
 
-export const REWARD_MS = 30_000;
 export const AD_NOT_READY_MESSAGE = 'Ad not ready yet. Please try again shortly.';
 export const NO_GAME_MESSAGE = 'Start a game to earn extra time';
 
@@ -16,22 +13,28 @@ export function rewardMessage(grantedMs: number): string {
   return `You earned ${seconds} extra ${seconds === 1 ? 'second' : 'seconds'}!`;
 }
 
+/** The game a reward goes to; how much time a reward gives is the game's rule. */
+export interface RewardedGame {
+  /** When the running game started; 0 while no game runs. */
+  readonly time: number;
+  /** Gives the running game its extra time: the milliseconds the clock went back; undefined while no game runs. */
+  grantExtraTime(): number | undefined;
+}
+
 export interface RewardedPlacementOptions extends PlacementEnvironment {
   client: AdClient;
   adUnitId: string;
-  session: Pick<GameScreenPresenterState, 'time' | 'setTime' | 'markAssisted'>;
+  game: RewardedGame;
   /** Shows a short message on the game screen; messages queue. */
   showMessage: (text: string) => void;
-  clock?: Clock;
 }
 
 /** The rewarded video that gives the running game 30 extra seconds. */
 export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
-  private readonly session: RewardedPlacementOptions['session'];
+  private readonly game: RewardedGame;
   private readonly showMessage: (text: string) => void;
-  private readonly clock: Clock;
 
-  constructor({ client, adUnitId, session, showMessage, clock = systemClock, ...environment }: RewardedPlacementOptions) {
+  constructor({ client, adUnitId, game, showMessage, ...environment }: RewardedPlacementOptions) {
     super(
       {
         load: (callback) => client.loadRewardedAd(adUnitId, NON_PERSONALIZED, callback),
@@ -40,9 +43,8 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
       },
       environment,
     );
-    this.session = session;
+    this.game = game;
     this.showMessage = showMessage;
-    this.clock = clock;
   }
 
   get _rewardedReady(): boolean {
@@ -55,7 +57,7 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
 
   /** Without a running game there is nothing to add time to: no video, and the player is told so. */
   _showRewardedAd(): void {
-    if (this.session.time === 0) {
+    if (this.game.time === 0) {
       this.showMessage(NO_GAME_MESSAGE);
       return;
     }
@@ -65,15 +67,7 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
 
   private onUserEarnedReward(reward: RewardItem): void {
     this.log(`User earned reward: ${reward.amount} ${reward.type}`);
-    const { time } = this.session;
-    if (time === 0) {
-      this.showMessage(NO_GAME_MESSAGE);
-      return;
-    }
-    // Never past now: a start in the future would make the saved game implausible.
-    const start = Math.min(time + REWARD_MS, this.clock.now());
-    this.session.markAssisted();
-    this.session.setTime(start);
-    this.showMessage(rewardMessage(start - time));
+    const granted = this.game.grantExtraTime();
+    this.showMessage(granted === undefined ? NO_GAME_MESSAGE : rewardMessage(granted));
   }
 }

@@ -19,7 +19,7 @@ const neverChanges = () => () => {};
 
 /** The game screen's banner and rewarded placements, loaded when the screen mounts, in that order. */
 export function useGameScreenAds(
-  session: RewardedPlacementOptions['session'],
+  game: RewardedPlacementOptions['game'],
   showMessage: (text: string) => void,
 ): GameScreenAds {
   const client = useAdClient();
@@ -39,7 +39,7 @@ export function useGameScreenAds(
     const placement = new RewardedPlacement({
       client,
       adUnitId: adSettings.adUnits.rewarded,
-      session,
+      game,
       showMessage: (text) => latestShowMessage.current(text),
     });
     placement._loadRewardedAd();

@@ -1,35 +1,33 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { AdClientProvider } from '../ads/AdClientProvider';
 import { ScriptedAdClient } from '../ads/testing/scriptedAdClient';
+import { MessageQueue } from '../platform/messages';
+import { memoryPreferences } from '../platform/preferences';
+import { lazyRecords } from '../screen/recordsContext';
+import { solverAtFirstUse } from '../screen/solverAtFirstUse';
+import { VibrationSetting } from '../screen/vibrationSetting';
+import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
+import { AppThemeProvider, THEME_PREFERENCE } from './appThemeProvider';
 import { AppThemeOptions } from './appThemes';
 import { MyApp } from './MyApp';
-import { ProviderScope, useProvider } from './ProviderScope';
-import type { AppThemeProvider } from './appThemeProvider';
-import { createThemeProvider } from './themeScope';
 
 describe('MyApp', () => {
-  beforeEach(() => localStorage.clear());
-
   it('starts one more interstitial load on every build: at start, once the stored theme is read, on each switch', async () => {
     const client = new ScriptedAdClient();
-    const seen: { themes?: AppThemeProvider } = {};
-    function Probe() {
-      seen.themes = useProvider(createThemeProvider);
-      return null;
-    }
+    const themeProvider = new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'light' }), { writeGame: () => {}, writeTheme: () => {} });
+    const unavailable = () => Promise.reject(new Error('not in this test'));
     render(
-      <AdClientProvider client={client}>
-        <ProviderScope create={[createThemeProvider]}>
-          <MyApp />
-          <Probe />
-        </ProviderScope>
-      </AdClientProvider>,
+      <MyApp
+        session={new GameScreenPresenterState()}
+        themeProvider={themeProvider}
+        services={{ adClient: client, messages: new MessageQueue(), solver: solverAtFirstUse(unavailable), records: lazyRecords(unavailable), vibration: new VibrationSetting(memoryPreferences(), false) }}
+      />,
     );
     expect(client.interstitialLoads).toHaveLength(1);
+    void themeProvider.init();
     await waitFor(() => expect(client.interstitialLoads).toHaveLength(2));
 
-    act(() => seen.themes!.switchTheme(AppThemeOptions.dark));
-    act(() => seen.themes!.switchTheme(AppThemeOptions.light));
+    act(() => themeProvider.switchTheme(AppThemeOptions.dark));
+    act(() => themeProvider.switchTheme(AppThemeOptions.light));
     expect(client.interstitialLoads).toHaveLength(4);
     // The screen's own placements load once, whatever the root does.
     expect(client.rewardedLoads).toHaveLength(1);

@@ -1,11 +1,9 @@
-import { CssBaseline, GlobalStyles } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AdClientProvider } from '../ads/AdClientProvider';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { FLASH_MS } from '../board/chipAnimations';
 import { debugLog } from '../platform/debugLog';
 import { onFirstInteraction } from '../platform/firstInteraction';
-import { messages } from '../platform/messages';
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { takeReplayFromAddress } from '../platform/replayAddress';
 import type { Replay } from '../records/replay';
@@ -19,38 +17,41 @@ import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
 import { GameVictoryDialog } from '../screen/lazyScreens';
+import { LookContext, type Look } from '../screen/look';
 import { RecordsContext } from '../screen/recordsContext';
 import { useCloseOnBack } from '../screen/useCloseOnBack';
-import { appSolver } from '../screen/solverAtFirstUse';
+import { MessagesContext, SolverContext, useMessages, useSolver } from '../screen/services';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { ReplayViewerContext, useReplayViewer } from '../screen/useReplayViewer';
-import { VibrationContext, VibrationSetting } from '../screen/vibrationSetting';
+import { VibrationContext } from '../screen/vibrationSetting';
 import { AppThemeOptions } from './appThemes';
-import { useProvider } from './ProviderScope';
-import { createThemeProvider } from './themeScope';
+import type { AppThemeProvider } from './appThemeProvider';
+import type { StartedApp } from './startUp';
 
+/** As long as the stylesheet's colour transitions of `html.theme-blend`. */
 const THEME_BLEND_MS = 200;
 
-/**
- * Colours fade into the new theme; the switch thumb keeps its own slide. Opacity too: the background's
- * dark gradient fades in over the light one.
- */
-const blendStyles = {
-  '*:not(.MuiSwitch-switchBase), *::before, *::after': {
-    transition: ['background-color', 'color', 'border-color', 'fill', 'stroke', 'box-shadow', 'opacity']
-      .map((property) => `${property} ${THEME_BLEND_MS}ms linear`)
-      .join(', ') + ' !important',
-  },
-};
-
-interface MyAppProps {
-  /** The game session, already restored; the app makes its own when none is given. */
-  session?: GameScreenPresenterState;
+/** The root: the start-up's services handed down, the theme in force over the whole app, and the game screen as its one home. */
+export function MyApp({ session, themeProvider, services: { adClient, records, messages, solver, vibration } }: StartedApp) {
+  return (
+    <AdClientProvider client={adClient}>
+      <RecordsContext value={records}>
+        <MessagesContext value={messages}>
+          <SolverContext value={solver}>
+            <VibrationContext value={vibration}>
+              <ThemedApp session={session} themeProvider={themeProvider} />
+            </VibrationContext>
+          </SolverContext>
+        </MessagesContext>
+      </RecordsContext>
+    </AdClientProvider>
+  );
 }
 
-/** The root: the theme in force over the whole app, and the game screen as its one home. */
-export function MyApp({ session }: MyAppProps) {
-  const themeProvider = useProvider(createThemeProvider);
+/** The app in the look in force: built again at each notification of the theme. */
+function ThemedApp({ session, themeProvider }: { session: GameScreenPresenterState; themeProvider: AppThemeProvider }) {
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useEffect(() => themeProvider.subscribe(rebuild), [themeProvider]);
   const { currentTheme, isDark } = themeProvider;
   const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
 
@@ -71,28 +72,40 @@ export function MyApp({ session }: MyAppProps) {
   const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
   return (
-    <ThemeProvider theme={currentTheme}>
-      <CssBaseline />
-      <ThemeBlend theme={currentTheme} />
+    <LookContext value={currentTheme}>
+      <PageLook look={currentTheme} />
       <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
-    </ThemeProvider>
+    </LookContext>
   );
 }
 
-/** Turns the colour transitions on for the blend time after each change of `theme`. */
-function ThemeBlend({ theme }: { theme: object }) {
-  const [shown, setShown] = useState(theme);
+/**
+ * The page's own colours in `look`, before the frame is drawn; and the colour transitions on for the blend
+ * time after each change of it.
+ */
+function PageLook({ look }: { look: Look }) {
+  const [shown, setShown] = useState(look);
   const [blending, setBlending] = useState(false);
-  if (shown !== theme) {
-    setShown(theme);
+  if (shown !== look) {
+    setShown(look);
     setBlending(true);
   }
+  useLayoutEffect(() => {
+    const { style } = document.documentElement;
+    style.setProperty('--app-background', look.palette.background.default);
+    style.setProperty('--app-text', look.palette.text.primary);
+  }, [look]);
   useEffect(() => {
     if (!blending) return;
+    const { classList } = document.documentElement;
+    classList.add('theme-blend');
     const timer = setTimeout(() => setBlending(false), THEME_BLEND_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      classList.remove('theme-blend');
+    };
   }, [blending, shown]);
-  return blending ? <GlobalStyles styles={blendStyles} /> : null;
+  return null;
 }
 
 /** How long the solved board shows before the interstitial and the dialog: the winning tile's flash, or a second without it. */
@@ -107,28 +120,23 @@ interface Victory {
   shortest?: number;
 }
 
-const showMessage = (text: string) => messages.show(text);
-
-function startedVibrationSetting(): VibrationSetting {
-  const setting = new VibrationSetting();
-  void setting.init();
-  return setting;
-}
 
 /**
  * The session host around the screen; a solved game goes to the records once the saved game holds it, whose answer adds
  * the dialog's line, and shows the solved board a moment (the board takes no presses meanwhile) before
  * the interstitial and the victory dialog; a 3×3 win also asks the solver for the fewest taps of its start.
  */
-function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd: () => void }) {
+function Home({ session, showInterstitialAd }: { session: GameScreenPresenterState; showInterstitialAd: () => void }) {
   const [victory, setVictory] = useState<Victory>();
   const records = useContext(RecordsContext);
+  const solver = useSolver();
+  const messages = useMessages();
   const moment = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(moment.current), []);
   const winReplays = useRef(new Map<number, Replay>());
   // Fetched at the first press or key: a win needs a few of those.
   useEffect(() => onFirstInteraction(records.preload), [records]);
-  const [vibration] = useState(startedVibrationSetting);
+  const showMessage = useCallback((text: string) => messages.show(text), [messages]);
   const replays = useReplayViewer(showMessage);
   const { watchCode } = replays.viewer;
   // A shared replay opens over the game, whether the page was opened with it or moved to it.
@@ -158,7 +166,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
         prefersReducedMotion() ? REDUCED_WIN_MOMENT_MS : WIN_MOMENT_MS,
       );
       if (result.size === 3 && result.start) {
-        appSolver.shortestTaps(boardLabels(result.start)).then(
+        solver.shortestTaps(boardLabels(result.start)).then(
           (shortest) => update({ shortest }),
           () => {
             // The dialog goes without the line.
@@ -166,7 +174,7 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
         );
       }
     },
-    [showInterstitialAd],
+    [showInterstitialAd, solver],
   );
 
   // Each win once the saved game holds it, and again at a later start if the records had not taken it.
@@ -186,12 +194,10 @@ function Home({ session, showInterstitialAd }: MyAppProps & { showInterstitialAd
 
   return (
     <GameScreenPresenter session={session} onSolved={onSolved} recordWin={recordWin}>
-      <VibrationContext value={vibration}>
-        <ReplayViewerContext value={replays.viewer}>
-          <GameScreen boardHeld={victory?.phase === 'moment'} />
-          {replays.element}
-        </ReplayViewerContext>
-      </VibrationContext>
+      <ReplayViewerContext value={replays.viewer}>
+        <GameScreen boardHeld={victory?.phase === 'moment'} />
+        {replays.element}
+      </ReplayViewerContext>
       {victory && <VictoryLayer victory={victory} onClose={close} />}
     </GameScreenPresenter>
   );

@@ -1,8 +1,8 @@
-import type { Theme } from '@mui/material/styles';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
-import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import type { Look } from '../screen/look';
+import type { PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
@@ -12,13 +12,13 @@ export const THEME_PREFERENCE = 'key_dark_theme';
  * apart from MUI's component of that name, which puts the look it holds in force.
  */
 export class AppThemeProvider {
-  currentTheme: Theme = AppThemes.lightTheme;
+  currentTheme: Look = AppThemes.lightTheme;
   isDark = false;
   private readonly changes = new Emitter();
   private writeFailureLogged = false;
 
   constructor(
-    private readonly preferences: PreferenceStore = capacitorPreferences,
+    private readonly preferences: PreferenceStore,
     /** Told the look in force, so that the next start's picture wears it. */
     private readonly hints: FirstScreenHints = firstScreenHints,
     private readonly log: DebugLog = debugLog,

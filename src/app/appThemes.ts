@@ -1,50 +1,7 @@
-import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { channelsOf, laidOver } from '../board/contrast';
-import type { SchemeRoles } from './schemeRoles';
+import type { Look, M3Colors, TextStyleName } from '../screen/look';
 import { DARK_ROLES, LIGHT_ROLES } from './seedSchemes.generated';
-
-/** The colours the app reads besides MUI's palette: the scheme's roles and three derived surfaces. */
-export interface M3Colors extends SchemeRoles {
-  card: string;
-  dialogBackground: string;
-  icon: string;
-}
-
-type TextStyleName = 'headlineMedium' | 'headlineSmall' | 'titleLarge' | 'titleMedium' | 'bodyLarge';
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    m3: M3Colors;
-  }
-  interface ThemeOptions {
-    m3?: M3Colors;
-  }
-  interface TypographyVariants {
-    headlineMedium: CSSProperties;
-    headlineSmall: CSSProperties;
-    titleLarge: CSSProperties;
-    titleMedium: CSSProperties;
-    bodyLarge: CSSProperties;
-  }
-  interface TypographyVariantsOptions {
-    headlineMedium?: CSSProperties;
-    headlineSmall?: CSSProperties;
-    titleLarge?: CSSProperties;
-    titleMedium?: CSSProperties;
-    bodyLarge?: CSSProperties;
-  }
-}
-
-declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides {
-    headlineMedium: true;
-    headlineSmall: true;
-    titleLarge: true;
-    titleMedium: true;
-    bodyLarge: true;
-  }
-}
 
 export enum AppThemeOptions {
   light = 'light',
@@ -62,13 +19,22 @@ const TYPE_SCALE: Record<TextStyleName, CSSProperties> = {
   bodyLarge: { fontSize: 16, lineHeight: '24px', fontWeight: 400, letterSpacing: '0.5px' },
 };
 
+/** Material's elevations 0 to 4, as the toolkit draws them. */
+const SHADOWS = [
+  'none',
+  '0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)',
+  '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
+  '0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)',
+  '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)',
+];
+
 /** Material 3's hover: the content colour as a state layer at 8% over the control's colour. */
 function hovered(container: string, content: string): string {
   const channels = laidOver(channelsOf(content), 0.08, channelsOf(container));
   return `#${channels.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
 }
 
-function buildTheme(dark: boolean): Theme {
+function buildLook(dark: boolean): Look {
   const roles = dark ? DARK_ROLES : LIGHT_ROLES;
   const m3: M3Colors = {
     ...roles,
@@ -76,11 +42,11 @@ function buildTheme(dark: boolean): Theme {
     dialogBackground: roles.surfaceContainerHigh,
     icon: roles.onSurface,
   };
-  return createTheme({
+  return {
     m3,
     palette: {
       mode: dark ? 'dark' : 'light',
-      // MUI fills a hovered control with `dark`; its own (the colour darkened) loses the label in the dark theme.
+      // A hovered control is filled with `dark`; the toolkit's own (the colour darkened) loses the label in the dark theme.
       primary: { main: roles.primary, dark: hovered(roles.primary, roles.onPrimary), contrastText: roles.onPrimary },
       secondary: { main: roles.secondary, dark: hovered(roles.secondary, roles.onSecondary), contrastText: roles.onSecondary },
       background: { default: roles.surface, paper: roles.surface },
@@ -88,42 +54,22 @@ function buildTheme(dark: boolean): Theme {
       divider: roles.outlineVariant,
     },
     typography: { fontFamily: FONT_FAMILY, ...TYPE_SCALE },
-    components: {
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      // Every control the keyboard reaches shows it plainly, not only by MUI's faint ripple.
-      MuiButtonBase: {
-        styleOverrides: { root: { '&.Mui-focusVisible': { outline: `3px solid ${roles.primary}`, outlineOffset: 2 } } },
-      },
-      MuiDialog: {
-        styleOverrides: { paper: { borderRadius: 16, border: 'none', backgroundColor: m3.dialogBackground } },
-      },
-      MuiTypography: {
-        defaultProps: {
-          variantMapping: {
-            headlineMedium: 'h2',
-            headlineSmall: 'h1',
-            titleLarge: 'h2',
-            titleMedium: 'h3',
-            bodyLarge: 'p',
-          },
-        },
-      },
-    },
-  });
+    shadows: SHADOWS,
+  };
 }
 
-let light: Theme | undefined;
-let dark: Theme | undefined;
+let light: Look | undefined;
+let dark: Look | undefined;
 
-/** The two looks of the app; each is made once, so themes compare by identity. */
+/** The two looks of the app; each is made once, so looks compare by identity. */
 export const AppThemes = {
-  get lightTheme(): Theme {
-    return (light ??= buildTheme(false));
+  get lightTheme(): Look {
+    return (light ??= buildLook(false));
   },
-  get darkTheme(): Theme {
-    return (dark ??= buildTheme(true));
+  get darkTheme(): Look {
+    return (dark ??= buildLook(true));
   },
-  fromName(name: string): Theme {
+  fromName(name: string): Look {
     if (name === AppThemeOptions.light) return AppThemes.lightTheme;
     if (name === AppThemeOptions.dark) return AppThemes.darkTheme;
     throw new Error(`not support this theme: ${name}`);

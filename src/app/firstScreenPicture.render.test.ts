@@ -1,10 +1,10 @@
 // @vitest-environment node
-// Drawn as the build draws it: in Node, without a document, where the style cache hands over its rules.
+// Drawn as the build draws it: in Node, without a document.
 import { describe, expect, it } from 'vitest';
 import { renderFirstScreenPicture, type PictureSettings } from './firstScreenPicture';
 
 describe('the first-screen picture, drawn at build time', () => {
-  const { head, body } = renderFirstScreenPicture();
+  const { body } = renderFirstScreenPicture();
   const script = body.slice(body.indexOf('<script>'));
   const settings: PictureSettings = JSON.parse(/^<script>\(function keepFittingPicture[\s\S]*?\}\)\((\{"pictureId".*?\}), \(\(\) =>/m.exec(script)![1]);
   const screens = Object.values(settings.screens).flatMap((states) => Object.values(states).flatMap((arrangements) => Object.values(arrangements)));
@@ -44,15 +44,8 @@ describe('the first-screen picture, drawn at build time', () => {
     expect(settings.firstGame).toEqual({ size: 4, labels: [...Array.from({ length: 15 }, (_, i) => i + 1), 0], steps: 0, time: 0 });
   });
 
-  it('brings a rule for every style class it uses, named so that the app adopts them', () => {
-    const named = head.match(/^<style data-emotion="css ([^"]*)">/)![1].split(' ');
-    const used = new Set([...screens.join('').matchAll(/(?<=[" ])css-([A-Za-z0-9-]+)(?=[" ])/g)].map((match) => match[1]));
-    // The board's frame in each look at least: the rest of the screen is styled by its own stylesheets.
-    expect(used.size).toBeGreaterThanOrEqual(2);
-    for (const id of used) {
-      expect(named).toContain(id);
-      expect(head).toContain(`.css-${id}{`);
-    }
+  it('is styled by the stylesheets and its own elements alone: no style class of a run-time style engine', () => {
+    expect(screens.join('')).not.toMatch(/class="[^"]*\bcss-/);
   });
 
   it('stays hidden and inert until its chooser has run', () => {

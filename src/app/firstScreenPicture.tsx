@@ -1,10 +1,6 @@
 // Drawn at build time, in Node: the game screen put into index.html so that the page shows the complete
 // board as soon as its HTML and CSS are in, long before the app's script has run. A returning player's
 // page shows their own game: the chooser below draws it from the hints the app leaves beside each save.
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
@@ -21,6 +17,10 @@ import { formatElapsedTime, formatMoves } from '../session/format';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { LookContext, type Look } from '../screen/look';
+import { MessagesContext, SolverContext } from '../screen/services';
+import { solverAtFirstUse } from '../screen/solverAtFirstUse';
+import { MessageQueue } from '../platform/messages';
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { drawTime } from '../screen/runningTime';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, floorMod, handTransform, handTransforms } from '../screen/StopwatchIcon';
@@ -200,7 +200,7 @@ function pageFormats(): string {
 }
 
 /** The tiles as the board view draws them at rest, from its own painters and cell. */
-function tileLooks(themes: Record<string, Theme>): TileLooks {
+function tileLooks(themes: Record<string, Look>): TileLooks {
   const looks: TileLooks = { cells: {}, tint: { home: '', away: '' }, markup: {} };
   const painters = new TilePainters();
   const lookAt = (size: number, cell: Point) => {
@@ -211,15 +211,11 @@ function tileLooks(themes: Record<string, Theme>): TileLooks {
   const cellsOf = (size: number) => Array.from({ length: size * size }, (_, i) => new Point(i % size, Math.floor(i / size)));
   for (const size of BOARD_SIZES) looks.cells[size] = cellsOf(size).map((cell) => lookAt(size, cell).transform);
   looks.tint = { home: lookAt(3, new Point(0, 0)).tint, away: lookAt(3, new Point(1, 0)).tint };
-  for (const [name, theme] of Object.entries(themes)) {
+  for (const name of Object.keys(themes)) {
     looks.markup[name] = {};
     for (const size of BOARD_SIZES) {
       const look = lookAt(size, new Point(0, 0));
-      looks.markup[name][size] = renderToString(
-        <ThemeProvider theme={theme}>
-          <BoardCell number={0} text="1" size={size} lookOf={() => look} attach={() => {}} />
-        </ThemeProvider>,
-      );
+      looks.markup[name][size] = renderToString(<BoardCell number={0} text="1" size={size} lookOf={() => look} attach={() => {}} />);
     }
   }
   return looks;
@@ -243,27 +239,26 @@ class PictureSession extends GameScreenPresenterState {
  * The markup for index.html: the script that begins reading the store, for the top of its head; styles
  * for its head; and for its body the picture with its chooser.
  */
-export function renderFirstScreenPicture(): { storeReads: string; head: string; body: string } {
-  const cache = createCache({ key: 'css' });
-  // Styles are collected in the cache rather than written beside each element.
-  cache.compat = true;
+export function renderFirstScreenPicture(): { storeReads: string; body: string } {
   const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
+  const messages = new MessageQueue();
+  const solver = solverAtFirstUse(() => Promise.reject(new Error('the picture gives no hints')));
   const themes = { [AppThemeOptions.light]: AppThemes.lightTheme, [AppThemeOptions.dark]: AppThemes.darkTheme };
   const draw = (themeName: (typeof THEMES)[number], running: boolean, arrangement: Arrangement) =>
     renderToString(
-      <CacheProvider value={cache}>
-        <ThemeProvider theme={themes[themeName]}>
-          {/* The page's own styles are the first start's: the app brings a dark player's. */}
-          {themeName === AppThemeOptions.light && <CssBaseline />}
-          <AdClientProvider client={adClient}>
-            <GameScreenPresenter session={new PictureSession(running)}>
-              <ArrangementBeforeLayout value={arrangement}>
-                <GameScreen />
-              </ArrangementBeforeLayout>
-            </GameScreenPresenter>
-          </AdClientProvider>
-        </ThemeProvider>
-      </CacheProvider>,
+      <LookContext value={themes[themeName]}>
+        <AdClientProvider client={adClient}>
+          <MessagesContext value={messages}>
+            <SolverContext value={solver}>
+              <GameScreenPresenter session={new PictureSession(running)}>
+                <ArrangementBeforeLayout value={arrangement}>
+                  <GameScreen />
+                </ArrangementBeforeLayout>
+              </GameScreenPresenter>
+            </SolverContext>
+          </MessagesContext>
+        </AdClientProvider>
+      </LookContext>,
     );
   const screens: PictureSettings['screens'] = {};
   for (const themeName of THEMES) {
@@ -271,9 +266,6 @@ export function renderFirstScreenPicture(): { storeReads: string; head: string; 
       Object.fromEntries(ARRANGEMENTS.map((arrangement) => [arrangement, draw(themeName, running, arrangement)])) as Record<Arrangement, string>;
     screens[themeName] = { stopped: drawn(false), running: drawn(true) };
   }
-  const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-  // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
-  const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
   // Before any stylesheet, which a script must wait for: the store answers while the app's script is
   // still on its way and being evaluated.
   const storeReads = `<script>${preferenceReadsScript([SAVED_GAME_PREFERENCE, THEME_PREFERENCE])}</script>`;
@@ -297,5 +289,5 @@ export function renderFirstScreenPicture(): { storeReads: string; head: string; 
   const body =
     `<div id="${FIRST_SCREEN_ID}" inert hidden></div>` +
     `<script>(${keepFittingPicture.toString()})(${JSON.stringify(settings).replaceAll('<', '\\u003c')}, ${pageFormats()});</script>`;
-  return { storeReads, head, body };
+  return { storeReads, body };
 }

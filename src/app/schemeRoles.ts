@@ -1,21 +1,6 @@
-/** The Material colour roles the app reads, as CSS hex colours. */
-export interface SchemeRoles {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  surface: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  surfaceContainerLow: string;
-  surfaceContainerHigh: string;
-  outline: string;
-  outlineVariant: string;
-  /** A tile's colour in its home cell, under its label in the on-surface colour. */
-  homeTint: string;
-}
+import type { SchemeRoles } from '../screen/look';
+
+export type { SchemeRoles };
 
 export const SCHEME_ROLE_NAMES = [
   'primary',

@@ -49,7 +49,7 @@ describe('startUp', () => {
     network.readyAdClient.mockResolvedValue(client);
     const started = await startUp();
     const loaded = vi.fn();
-    started!.adClient.loadRewardedAd('unit', DEFAULT_REQUEST, { onAdLoaded: loaded, onAdFailedToLoad: () => {} });
+    started!.services.adClient.loadRewardedAd('unit', DEFAULT_REQUEST, { onAdLoaded: loaded, onAdFailedToLoad: () => {} });
     await Promise.resolve();
     expect(network.readyAdClient).not.toHaveBeenCalled();
 

@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { SlideWay } from './BoardWidget';
 import type { TileElements, TileLook } from './tilePainters';
 import { HOME_TINT } from './tileLook';
@@ -20,8 +19,16 @@ export interface BoardCellProps {
 
 /** The width of the ring round each card: it sets every tile, in place or not, apart from the frame. */
 export const TILE_OUTLINE_PX = 2;
-/** The ring's colour where the theme names no outline (the board's own tests). */
-const DEFAULT_OUTLINE = '#767676';
+
+/**
+ * The tiles' colours, ring, shadow and font are custom properties that the board's container sets: a
+ * change of look restyles the tiles without drawing them again. Unset, they are plain white cards tinted blue.
+ */
+const CARD = 'var(--board-tile-card, #fff)';
+const SHADOW = `0 0 0 ${TILE_OUTLINE_PX}px var(--board-tile-outline, #767676), var(--board-tile-shadow, 0 0 #0000)`;
+const LABEL = 'var(--board-tile-label, #000)';
+const FONT = 'var(--board-tile-font, sans-serif)';
+const TINT = `var(--board-home-tint, ${HOME_TINT})`;
 
 /** A colour laid over the whole card, shown by its opacity alone. */
 const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 0, borderRadius: 'inherit', backgroundColor: color });
@@ -31,7 +38,6 @@ const layer = (color: string): CSSProperties => ({ position: 'absolute', inset: 
  * that change only their opacity, so the browser can fade them without redrawing the card.
  */
 export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, attach, hinted }: BoardCellProps) {
-  const theme = useTheme();
   // Kept from the first render: a style React writes again would undo the painter's.
   const [look] = useState(() => lookOf(number));
   const square = useRef<HTMLDivElement>(null);
@@ -69,10 +75,10 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           width: '100%',
           height: '100%',
           transform: look?.cardTransform,
-          backgroundColor: theme.palette.background.paper,
-          boxShadow: `0 0 0 ${TILE_OUTLINE_PX}px ${theme.m3?.outline ?? DEFAULT_OUTLINE}, ${theme.shadows[2]}`,
-          color: theme.palette.text.primary,
-          fontFamily: theme.typography.fontFamily,
+          backgroundColor: CARD,
+          boxShadow: SHADOW,
+          color: LABEL,
+          fontFamily: FONT,
           // A third of the cell: the board's width over three cells' worth.
           fontSize: `${100 / (3 * size)}cqw`,
           fontWeight: 700,
@@ -81,12 +87,9 @@ export const BoardCell = memo(function BoardCell({ number, text, size, lookOf, a
           pointerEvents: 'auto',
           cursor: 'pointer',
           WebkitTapHighlightColor: 'transparent',
-          // The colour of a hint's ring.
-          ['--board-hint' as string]: theme.palette.primary.main,
         }}
       >
-        {/* A theme without the app's colours, as the board's own tests have, tints with the default. */}
-        <div ref={tint} data-layer="tint" style={{ ...layer(theme.m3?.homeTint ?? HOME_TINT), opacity: look?.tint }} />
+        <div ref={tint} data-layer="tint" style={{ ...layer(TINT), opacity: look?.tint }} />
         <div ref={flash} data-layer="flash" style={{ ...layer('#fff'), opacity: look?.flash }} />
         <span className="board-tile-label" style={{ position: 'relative' }}>
           {text}

@@ -12,7 +12,6 @@ const tile = (label: number) => document.querySelector<HTMLElement>(`[data-tile=
 const surface = (label: number) => tile(label).firstElementChild as HTMLElement;
 const tint = (label: number) => tile(label).querySelector<HTMLElement>('[data-layer="tint"]')!;
 const BLUE = 'rgb(71, 150, 229)';
-const CARD = 'rgb(255, 255, 255)';
 // The side as the screen gives it, a CSS length; jsdom lays nothing out, so the board's box is stubbed to match.
 const SIDE = '300px';
 const BOARD_BOX = { left: 0, top: 0, right: 300, bottom: 300, width: 300, height: 300, x: 0, y: 0 };
@@ -52,14 +51,15 @@ describe('BoardWidget', () => {
     expect(surface(1).style.fontWeight).toBe('700');
   });
 
-  it('tints tiles in their home cell full blue and leaves tiles far from home the card colour', () => {
+  it('tints tiles in their home cell full in the home tint and leaves tiles far from home the card colour', () => {
     const solved = Board.createNormal(3);
     const far = new Board(3, solved.chips.map((chip) => (chip.number === 0 ? chip.move(new Point(2, 2)) : chip)), new Point(0, 0));
     render(<BoardWidget board={far} extent={SIDE} />);
     expect(tint(1).style.opacity).toBe('0');
     expect(tint(2).style.opacity).toBe('1');
-    expect(tint(2).style.backgroundColor).toBe(BLUE);
-    expect(surface(2).style.backgroundColor).toBe(CARD);
+    // The container's custom properties give the colours; a container that sets none gets blue on white.
+    expect(tint(2).style.backgroundColor).toBe(`var(--board-home-tint, ${BLUE})`);
+    expect(surface(2).style.backgroundColor).toBe('var(--board-tile-card, #fff)');
   });
 
   it('reports the cell of a tapped tile, and nothing without a callback', () => {

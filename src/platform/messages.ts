@@ -85,6 +85,3 @@ export class MessageQueue {
     this.shownUntil = setTimeout(() => this.advance(), this.shown!.duration ?? MESSAGE_DURATION);
   }
 }
-
-/** The queue of the game screen. */
-export const messages = new MessageQueue();

@@ -89,13 +89,16 @@ export function answeringWithin(store: PreferenceStore, timeout: number): Prefer
 }
 
 /**
- * The app's preference store: SharedPreferences on Android; on the web IndexedDB, taking over what
- * earlier builds left in localStorage, and the first reads the page began before the app arrived.
+ * The app's preference store, made once by the start-up: SharedPreferences on Android; on the web
+ * IndexedDB, taking over what earlier builds left in localStorage, and the first reads the page began
+ * before the app arrived.
  */
-export const capacitorPreferences: PreferenceStore = answeringWithin(
-  isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads()),
-  FIRST_ANSWER_TIMEOUT,
-);
+export function createPreferenceStore(): PreferenceStore {
+  return answeringWithin(
+    isNativeApp() ? nativePreferences : indexedDbPreferences(localStoragePreferences(), undefined, takeBegunPreferenceReads()),
+    FIRST_ANSWER_TIMEOUT,
+  );
+}
 
 /** A store held in memory; for tests and for callers that must not persist. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceStore & { values: Map<string, string> } {

@@ -1,9 +1,10 @@
-import type { DailyStore } from './dailyResults';
-import type { RecordsStore } from './recordsStore';
+import { exclusively } from '../platform/locks';
+import { DailyStore } from './dailyResults';
+import { RecordsStore, type TextStore } from './recordsStore';
 import type { RecordMarks } from './recordStats';
 import type { SolvedGame } from './recordBook';
 import type { Replay } from './replay';
-import type { ReplayStore } from './replayStore';
+import { ReplayStore } from './replayStore';
 
 /** A win as the records take it: the game, its replay when known, and its date when it was a daily puzzle. */
 export interface Win {
@@ -31,4 +32,13 @@ export class RecordKeepers {
   keeps(id: number): Promise<boolean> {
     return this.records.keeps(id);
   }
+}
+
+/** The records, replays and daily results in `store`, each merged under a lock of its own across tabs. */
+export function keepersIn({ store, log, tell }: { store: TextStore; log: (line: string) => void; tell: (text: string) => void }): RecordKeepers {
+  return new RecordKeepers(
+    new RecordsStore({ store, log, tell, exclusive: exclusively('quoravel.records') }),
+    new ReplayStore({ store, log, exclusive: exclusively('quoravel.replays') }),
+    new DailyStore({ store, log, exclusive: exclusively('quoravel.dailies') }),
+  );
 }

@@ -3,7 +3,7 @@ import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { isRealPosition } from '../puzzle/position';
 import { isCalendarDate } from '../platform/calendar';
-import type { Tap } from '../savedGame/gameRecord';
+import type { Tap } from '../puzzle/tap';
 import { LONGEST_GAME_MS } from './recordBook';
 
 /** A solved game as it can be watched again: where it began, every tap with its time, and what it took. */

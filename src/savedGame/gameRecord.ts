@@ -1,5 +1,6 @@
 import type { Board } from '../puzzle/board';
 import { isRealPosition } from '../puzzle/position';
+import type { Tap } from '../puzzle/tap';
 import {
   BoardDeserializableFactory,
   BoardSerializableWrapper,
@@ -24,11 +25,6 @@ export interface PendingResult {
   daily?: number;
 }
 
-/** One tap of a running game: the cell tapped (row × size + column) and when, in milliseconds after the game's start. */
-export interface Tap {
-  cell: number;
-  at: number;
-}
 
 /** What a saved game holds, in the order it is written. Fields after `assisted` are absent from older saves. */
 export interface GameRecord {

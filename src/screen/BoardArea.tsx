@@ -1,8 +1,5 @@
-import { Box } from '@mui/material';
-import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent } from 'react';
 import { dismissFirstScreen } from '../platform/firstScreen';
-import { KEYBOARD_INPUT } from '../platform/inputModality';
 import { BoardWidget } from '../board/BoardWidget';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid, cellId } from './BoardGrid';
@@ -10,13 +7,34 @@ import { boardName } from './boardReading';
 import type { HintController } from './hintController';
 import { HintProgress } from './HintProgress';
 import { useFeltTap } from './vibrationSetting';
-import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING, NO_ROOM_FOR_BOARD } from './screenLayout';
+import { useLook, type Look } from './look';
+import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING } from './screenLayout';
+import './boardFrame.css';
 
 const KEYS_HINT_ID = 'board-keys';
 
 /** The board's frame, behind the tiles. */
-export function boardFrameColor(theme: Theme): string {
-  return theme.palette.mode === 'dark' ? '#424242' : '#ffffff';
+export function boardFrameColor({ palette }: Pick<Look, 'palette'>): string {
+  return palette.mode === 'dark' ? '#424242' : '#ffffff';
+}
+
+/** The frame in a look: its own colour, and the tiles' colours, ring, shadow and font for the board inside. */
+function frameStyle(look: Look): CSSProperties {
+  const { palette, shadows, typography, m3 } = look;
+  return {
+    padding: BOARD_PADDING,
+    margin: BOARD_MARGIN,
+    backgroundColor: boardFrameColor(look),
+    ['--board-tile-card' as string]: palette.background.paper,
+    ['--board-tile-outline' as string]: m3.outline,
+    ['--board-tile-shadow' as string]: shadows[2],
+    ['--board-tile-label' as string]: palette.text.primary,
+    ['--board-tile-font' as string]: typography.fontFamily,
+    ['--board-home-tint' as string]: m3.homeTint,
+    // The focus ring's colour, a hint's, and the hint's working indicator's.
+    ['--board-hint' as string]: palette.primary.main,
+    ['--hint-progress' as string]: palette.primary.main,
+  };
 }
 
 /**
@@ -27,7 +45,7 @@ export function boardFrameColor(theme: Theme): string {
  * would read its number twice. `held`: the board takes no presses.
  */
 export function BoardArea({ hints, held = false }: { hints: HintController; held?: boolean }) {
-  const theme = useTheme();
+  const look = useLook();
   const focusTarget = useRef<HTMLDivElement>(null);
   const size = useSession(({ board }) => board?.size);
   const cellIds = useId();
@@ -39,8 +57,9 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
 
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
-      <Box
+      <div
         ref={focusTarget}
+        className="board-frame"
         tabIndex={0}
         role="grid"
         aria-label={size === undefined ? 'Board' : boardName(size)}
@@ -50,24 +69,11 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
         aria-activedescendant={current}
         // The board view claims its pointer presses, which would keep the browser from focusing the frame.
         onPointerDownCapture={takeFocus}
-        sx={{
-          position: 'relative',
-          p: `${BOARD_PADDING}px`,
-          m: `${BOARD_MARGIN}px`,
-          borderRadius: 3,
-          backgroundColor: boardFrameColor(theme),
-          boxShadow: 4,
-          [NO_ROOM_FOR_BOARD]: { boxShadow: 0 },
-          // A ring while keys are in use only: a tap or click on the board moves tiles, which shows enough.
-          outline: 'none',
-          [`${KEYBOARD_INPUT} &:focus`]: { outline: `3px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-          lineHeight: 0,
-          ['--hint-progress' as string]: theme.palette.primary.main,
-        }}
+        style={frameStyle(look)}
       >
         <SessionBoard hints={hints} held={held} cellIds={cellIds} />
         <HintProgress hints={hints} />
-      </Box>
+      </div>
       {/* Read once, with the board's name, when the board takes the focus. */}
       <span id={KEYS_HINT_ID} hidden>
         Arrow keys slide a tile into the empty cell

@@ -1,9 +1,9 @@
-import { useTheme } from '@mui/material/styles';
 import { useSession } from '../session/GameScreenPresenter';
 import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
 import { paletteControlColors, RoundControl, type RoundControlColors } from './RoundControl';
+import { useLook } from './look';
 
 export const CONTROL_SIZE = 56;
 export const CONTROL_GAP = 20;
@@ -21,7 +21,7 @@ interface ControlsRowProps {
 }
 
 export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
-  const { palette } = useTheme();
+  const { palette } = useLook();
   return (
     <div role="group" aria-label="Game controls" style={{ display: 'flex', gap: CONTROL_GAP, justifyContent: 'center', flex: 'none' }}>
       <RoundControl label="Reset" colors={paletteControlColors(palette.primary)} onClick={onReset} onMouseDown={keepFocus}>

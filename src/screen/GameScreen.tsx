@@ -1,10 +1,8 @@
-import { useTheme } from '@mui/material/styles';
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
 import { afterNextFrame } from '../platform/frames';
-import { messages } from '../platform/messages';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardArea, useBoardKeys } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
@@ -14,8 +12,9 @@ import { LiveAnnouncer } from './LiveAnnouncer';
 import { MessageBar, preloadAfterStart } from './lazyScreens';
 import type { MessagePlacement } from './MessageBar';
 import { ScreenBackground } from './ScreenBackground';
-import { appSolver } from './solverAtFirstUse';
 import { isLandscape } from './screenLayout';
+import { useLook } from './look';
+import { useMessages, useSolver } from './services';
 import { useElementSize, type Size } from './useElementSize';
 import { offerUndo } from './undoOffer';
 import { useSettingsSheet } from './useSettingsSheet';
@@ -24,8 +23,6 @@ const PANEL_PADDING = 16;
 
 /** The landscape panel: as wide as the wider of the controls row and the banner, and the padding. */
 const PANEL_WIDTH = Math.max(CONTROLS_WIDTH, BANNER_SIZE.width) + 2 * PANEL_PADDING;
-
-const showMessage = (text: string) => messages.show(text);
 
 export type Arrangement = 'portrait' | 'landscape';
 
@@ -46,10 +43,13 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   const session = useSessionCommands();
   const page = useRef<HTMLDivElement>(null);
   const arrangement = useElementSize<Arrangement | undefined>(page, arrangementOf, useContext(ArrangementBeforeLayout));
+  const messages = useMessages();
+  const showMessage = useCallback((text: string) => messages.show(text), [messages]);
   const ads = useGameScreenAds(session, showMessage);
-  const [hints] = useState(() => new HintController(session, appSolver, showMessage));
+  const solver = useSolver();
+  const [hints] = useState(() => new HintController(session, solver, showMessage));
   useEffect(() => hints.attach(), [hints]);
-  useEffect(() => offerUndo(session, messages), [session]);
+  useEffect(() => offerUndo(session, messages), [session, messages]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
   const onKeyDown = useBoardKeys(hints, boardHeld);
 
@@ -93,7 +93,7 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
         {bannerAtBottom && bannerSlot}
       </div>
       <Suspense>
-        <MessageBar placement={messagePlacement} />
+        <MessageBar placement={messagePlacement} queue={messages} />
       </Suspense>
       <LiveAnnouncer hints={hints} />
       {settings.element}
@@ -132,7 +132,7 @@ function Gap({ height }: { height: number }) {
 }
 
 const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <h1
       style={{
@@ -150,7 +150,7 @@ const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'tit
 });
 
 function PortraitLayout({ board, controls, banner }: LayoutProps) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <>
       <Gap height={16} />
@@ -167,7 +167,7 @@ function PortraitLayout({ board, controls, banner }: LayoutProps) {
 }
 
 function LandscapeLayout({ board, controls, banner }: LayoutProps) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <>
       {board}

@@ -1,6 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { AppThemes } from '../app/appThemes';
+import { LookContext } from './look';
 import { formatElapsedTime } from '../session/format';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { liveAnimationControllers } from '../test/testHooks';
@@ -9,9 +9,9 @@ const clock = { now: () => Date.now() };
 
 function renderStopwatch(startTime: number) {
   const view = (start: number) => (
-    <ThemeProvider theme={AppThemes.lightTheme}>
+    <LookContext value={AppThemes.lightTheme}>
       <GameStopwatchWidget startTime={start} format={formatElapsedTime} fontSize={36} clock={clock} />
-    </ThemeProvider>
+    </LookContext>
   );
   const { rerender } = render(view(startTime));
   return (start: number) => rerender(view(start));

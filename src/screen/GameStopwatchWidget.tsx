@@ -1,10 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../platform/clock';
 import { Curves } from '../platform/curves';
 import { drawnTimeLasts, drawTime, runDigits } from './runningTime';
 import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
+import { useLook } from './look';
 import { useToggleAnimation } from './useToggleAnimation';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 import './runningTime.css';
@@ -50,7 +50,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   fontSize,
   clock = systemClock,
 }: GameStopwatchWidgetProps) {
-  const theme = useTheme();
+  const theme = useLook();
   const isPlaying = startTime !== 0;
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);

@@ -1,8 +1,13 @@
-import { render, screen, within } from '@testing-library/react';
+import { render as renderBare, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MessageQueue } from '../platform/messages';
 import userEvent from '@testing-library/user-event';
 import { formatElapsedTime } from '../session/format';
 import { Result } from '../session/result';
 import { ASSISTED_LINE, GameVictoryDialog } from './GameVictoryDialog';
+import { MessagesContext } from './services';
+
+const render = (dialog: ReactElement) => renderBare(<MessagesContext value={new MessageQueue()}>{dialog}</MessagesContext>);
 
 const recordLineOf = (dialog: HTMLElement) => dialog.querySelector('[aria-live="polite"]')!;
 

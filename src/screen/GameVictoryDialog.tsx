@@ -1,10 +1,10 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Fab, Typography } from '@mui/material';
 import { formatDate } from '../platform/calendar';
 import { ignoreEarlierPresses } from '../platform/earlierPresses';
-import { messages } from '../platform/messages';
 import { encodeReplay } from '../records/replay';
 import type { RecordMarks } from '../records/recordStats';
 import { replayOf, type Result } from '../session/result';
+import { useMessages } from './services';
 import { shareGame } from './shareGame';
 
 interface GameVictoryDialogProps {
@@ -31,6 +31,7 @@ export function recordLine({ bestTime, fewestMoves }: RecordMarks): string | und
 /** The congratulation after a solved puzzle, with its size, time and moves. */
 export function GameVictoryDialog({ open, result, format, marks, shortest, onClose, onPlayAgain }: GameVictoryDialogProps) {
   const line = marks && recordLine(marks);
+  const messages = useMessages();
   const figure = (label: string, value: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography variant="body1">{label}</Typography>
@@ -71,7 +72,7 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        <Button onClick={() => void shareResult(result)} sx={{ textTransform: 'none' }}>
+        <Button onClick={() => void shareResult(result, (text) => messages.show(text))} sx={{ textTransform: 'none' }}>
           Share
         </Button>
         <Fab variant="extended" color="secondary" onClick={onPlayAgain} sx={{ textTransform: 'none' }}>
@@ -85,8 +86,8 @@ export function GameVictoryDialog({ open, result, format, marks, shortest, onClo
   );
 }
 
-function shareResult(result: Result): Promise<void> {
+function shareResult(result: Result, say: (text: string) => void): Promise<void> {
   const replay = replayOf(result);
   const { size, time, steps: moves, daily } = result;
-  return shareGame({ size, time, moves, daily }, replay && encodeReplay(replay), (text) => messages.show(text));
+  return shareGame({ size, time, moves, daily }, replay && encodeReplay(replay), say);
 }

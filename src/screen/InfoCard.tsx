@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { useSession } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
+import { useLook } from './look';
 
 interface InfoCardProps {
   fontSize: number;
@@ -11,7 +11,7 @@ interface InfoCardProps {
 
 /** The running time above the move count; the card itself does not follow the session, only its two texts. */
 export function InfoCard({ fontSize, color }: InfoCardProps) {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <div
       role="group"
@@ -42,7 +42,7 @@ function SessionStopwatch({ fontSize }: { fontSize: number }) {
 
 /** Only the count follows the session: a move changes one text node, in a line laid out on its own. */
 function Moves() {
-  const theme = useTheme();
+  const theme = useLook();
   return (
     <p
       data-testid="moves"

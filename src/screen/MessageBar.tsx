@@ -1,6 +1,6 @@
 import { Button, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
-import { messages, type MessageQueue } from '../platform/messages';
+import type { MessageQueue } from '../platform/messages';
 
 /** Where a message stands, in pixels from the screen's top edge (and right edge, when given). */
 export interface MessagePlacement {
@@ -12,11 +12,11 @@ export interface MessagePlacement {
 
 interface MessageBarProps {
   placement: MessagePlacement;
-  queue?: MessageQueue;
+  queue: MessageQueue;
 }
 
 /** The message of the moment; the queue decides how long it stays. */
-export const MessageBar = memo(function MessageBar({ placement: { top, right, maxWidth }, queue = messages }: MessageBarProps) {
+export const MessageBar = memo(function MessageBar({ placement: { top, right, maxWidth }, queue }: MessageBarProps) {
   const read = () => queue.current;
   const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
   // Given for every width ("xs" up): the toolkit's own rule for wide windows would move it elsewhere.

@@ -1,15 +1,15 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { AppThemes } from '../app/appThemes';
+import { LookContext } from './look';
 import { PLAY_STOP_DURATION, PlayStopButton } from './PlayStopButton';
 import { liveAnimationControllers } from '../test/testHooks';
 
 function renderButton(isPlaying: boolean) {
   const onTap = vi.fn();
   const view = (playing: boolean) => (
-    <ThemeProvider theme={AppThemes.lightTheme}>
+    <LookContext value={AppThemes.lightTheme}>
       <PlayStopButton isPlaying={playing} onTap={onTap} />
-    </ThemeProvider>
+    </LookContext>
   );
   const { rerender } = render(view(isPlaying));
   return { onTap, setPlaying: (playing: boolean) => rerender(view(playing)) };

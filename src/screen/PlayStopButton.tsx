@@ -1,9 +1,9 @@
-import { useTheme } from '@mui/material/styles';
 import { useRef, type CSSProperties } from 'react';
 import { Curves } from '../platform/curves';
 import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { RoundControl, type RoundControlColors } from './RoundControl';
+import { useLook } from './look';
 import { useToggleAnimation } from './useToggleAnimation';
 
 interface PlayStopButtonProps {
@@ -26,7 +26,7 @@ const turnAndFade = (fade: Keyframe[]) => fade.map((frame, i) => ({ ...frame, tr
  * glyph's opacity over the card colour at the stop glyph's.
  */
 export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
-  const theme = useTheme();
+  const theme = useLook();
   const playLayer = useRef<HTMLSpanElement>(null);
   const stopLayer = useRef<HTMLSpanElement>(null);
   const playGlyph = useRef<SVGSVGElement>(null);

@@ -4,11 +4,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { BoardWidget } from '../board/BoardWidget';
 import { formatDate } from '../platform/calendar';
 import { playbackGaps, replayBoards, type Replay } from '../records/replay';
-import type { Tap } from '../savedGame/gameRecord';
+import type { Tap } from '../puzzle/tap';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import { isSolvedCells, tapped } from '../solver/grid';
+import type { SolverClient } from '../solver/solverClient';
 import { FullScreenView } from './FullScreenView';
-import { appSolver } from './solverAtFirstUse';
+import { useSolver } from './services';
 
 interface ReplayViewProps {
   open: boolean;
@@ -34,6 +35,7 @@ interface Showing {
  */
 export function ReplayView({ open, replay, onClose }: ReplayViewProps) {
   const { m3, palette } = useTheme();
+  const solver = useSolver();
   const [showing, setShowing] = useState<Showing>({ kind: 'recorded', taps: replay.taps });
   const [index, setIndex] = useState(0);
   const [playing, setPlaying] = useState(true);
@@ -60,7 +62,7 @@ export function ReplayView({ open, replay, onClose }: ReplayViewProps) {
   };
   const watchShortest = () => {
     setShortestFailed(false);
-    shortestSolution(replay.start, replay.size).then(
+    shortestSolution(solver, replay.start, replay.size).then(
       (taps) => watch({ kind: 'shortest', taps }),
       () => setShortestFailed(true),
     );
@@ -132,8 +134,8 @@ export function ReplayView({ open, replay, onClose }: ReplayViewProps) {
 }
 
 /** A shortest solution of a 3×3 start, checked to reach the solved board. */
-async function shortestSolution(start: readonly number[], size: number): Promise<Tap[]> {
-  const answer = await appSolver.solve(start);
+async function shortestSolution(solver: SolverClient, start: readonly number[], size: number): Promise<Tap[]> {
+  const answer = await solver.solve(start);
   if (answer === 'superseded') throw new Error('no shortest solution');
   const end = answer.taps.reduce((cells, cell) => tapped(cells, size, cell), [...start]);
   if (!isSolvedCells(end)) throw new Error('no shortest solution');

@@ -1,6 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppThemes } from '../app/appThemes';
+import { LookContext } from './look';
 import { RoundControl } from './RoundControl';
 
 interface FakeAnimation {
@@ -28,11 +28,11 @@ describe('RoundControl', () => {
   const renderControl = () => {
     const onClick = vi.fn();
     render(
-      <ThemeProvider theme={AppThemes.lightTheme}>
+      <LookContext value={AppThemes.lightTheme}>
         <RoundControl label="Reset" colors={{ container: '#111111', hovered: '#222222', content: '#333333' }} onClick={onClick}>
           <svg />
         </RoundControl>
-      </ThemeProvider>,
+      </LookContext>,
     );
     const button = screen.getByRole('button', { name: 'Reset' });
     button.getBoundingClientRect = () => ({ left: 100, top: 200, width: 56, height: 56 }) as DOMRect;

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useLook } from './look';
 
 /** The background's top and bottom colours per theme; the top one also colours the system bar. */
 export const BACKGROUND_STOPS = {
@@ -10,7 +10,7 @@ export const BACKGROUND_GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), d
 
 /** The screen's gradient behind everything: the dark one fades in over the light one as the theme turns. */
 export function ScreenBackground() {
-  const dark = useTheme().palette.mode === 'dark';
+  const dark = useLook().palette.mode === 'dark';
   return (
     <>
       <div aria-hidden style={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.light }} />

@@ -2,12 +2,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppThemes } from '../app/appThemes';
+import { muiThemeOf } from './muiTheme';
 import { SizeButton } from './SizeButton';
 
 function renderButton(selected: boolean, theme = AppThemes.lightTheme) {
   const onSelect = vi.fn();
   render(
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={muiThemeOf(theme)}>
       <SizeButton size={4} selected={selected} onSelect={onSelect} />
     </ThemeProvider>,
   );

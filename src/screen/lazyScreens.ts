@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { loadOnce } from '../platform/loadOnce';
 
 /**
  * A component kept out of the start-up bundle. Once preloaded it renders in the same pass as its
@@ -7,30 +8,31 @@ import { createElement, lazy, type ComponentType } from 'react';
  */
 function preloadable<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
-  let attempt: Promise<ComponentType<P>> | undefined;
   let failed = false;
+  const fetched = loadOnce(() => load().then((component) => (loaded = component)));
   const fetchingLazily = () => lazy(() => preload().then((component) => ({ default: component })));
   let Lazy = fetchingLazily();
   const preload = () => {
-    if (attempt && !failed) return attempt;
+    // A lazy component keeps its failure: the next render needs a new one.
     if (failed) Lazy = fetchingLazily();
     failed = false;
-    attempt = load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
-    return attempt;
+    return fetched().catch((error: unknown) => {
+      failed = true;
+      throw error;
+    });
   };
   const Preloadable = (props: P) => createElement(loaded ?? Lazy, props);
   return { Preloadable, preload };
 }
 
-const settingsSheet = preloadable(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
-const victoryDialog = preloadable(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
-const messageBar = preloadable(() => import('./MessageBar').then((module) => module.MessageBar));
+/** A part made of the toolkit's components: it comes with the toolkit's theme, which the first screen does without. */
+function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return preloadable(() => Promise.all([load(), import('./WithMuiTheme')]).then(([component, { withMuiTheme }]) => withMuiTheme(component)));
+}
+
+const settingsSheet = withToolkit(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
+const victoryDialog = withToolkit(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
+const messageBar = withToolkit(() => import('./MessageBar').then((module) => module.MessageBar));
 
 export const SettingsSheet = settingsSheet.Preloadable;
 
@@ -57,7 +59,7 @@ export function preloadAfterStart(): void {
   }
 }
 
-const recordsScreen = preloadable(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
+const recordsScreen = withToolkit(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
 
 export const RecordsScreen = recordsScreen.Preloadable;
 
@@ -68,7 +70,7 @@ export function preloadRecordsScreen(): void {
   });
 }
 
-const replayView = preloadable(() => import('./ReplayView').then((module) => module.ReplayView));
+const replayView = withToolkit(() => import('./ReplayView').then((module) => module.ReplayView));
 
 export const ReplayView = replayView.Preloadable;
 

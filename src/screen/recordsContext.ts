@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { loadOnce } from '../platform/loadOnce';
 import type { RecordKeepers, Win } from '../records/recordKeepers';
 import type { RecordMarks } from '../records/recordStats';
 
@@ -10,19 +11,13 @@ const NOTHING_SET: RecordMarks = { bestTime: false, fewestMoves: false };
  * waits in memory and is recorded once it arrives.
  */
 export function lazyRecords(load: () => Promise<RecordKeepers>) {
-  let loaded: Promise<RecordKeepers> | undefined;
   const waiting: Win[] = [];
-  const get = (): Promise<RecordKeepers> =>
-    (loaded ??= load().then(
-      (keepers) => {
-        for (const win of waiting.splice(0)) void keepers.keep(win);
-        return keepers;
-      },
-      (error: unknown) => {
-        loaded = undefined;
-        throw error;
-      },
-    ));
+  const get = loadOnce(() =>
+    load().then((keepers) => {
+      for (const win of waiting.splice(0)) void keepers.keep(win);
+      return keepers;
+    }),
+  );
   return {
     get,
     preload: () => void get().catch(() => {}),
@@ -46,5 +41,5 @@ export function lazyRecords(load: () => Promise<RecordKeepers>) {
 
 export type LazyRecords = ReturnType<typeof lazyRecords>;
 
-/** The solved games' stores: the app's own, unless a test supplies another. */
-export const RecordsContext = createContext<LazyRecords>(lazyRecords(() => import('./appRecords').then((module) => module.appRecords)));
+/** The solved games' store, made by the start-up; without it, the records are missing as when their code is. */
+export const RecordsContext = createContext<LazyRecords>(lazyRecords(() => Promise.reject(new Error('no records: the root supplies them'))));

@@ -20,9 +20,6 @@ const BOARD_INSET = 2 * (BOARD_MARGIN + BOARD_PADDING);
 export const BOARD_EXTENT =
   `max(0px, min(100cqw - ${BOARD_INSET}px, 100cqh - ${BOARD_INSET}px, ${MAX_BOARD_EXTENT}px))`;
 
-/** The area has no room for a board: the frame casts no shadow around nothing. */
-export const NO_ROOM_FOR_BOARD = `@container (width <= ${BOARD_INSET}px) or (height <= ${BOARD_INSET}px)`;
-
 /** Offsets from the empty cell, (column, row): each arrow slides the gap's neighbour in its direction. */
 const ARROW_OFFSETS: Record<string, Point> = {
   ArrowRight: new Point(-1, 0),

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
-import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 import { canVibrate, vibrate, type Buzz } from '../platform/vibration';
 import type { Point } from '../puzzle/point';
 import { useSessionCommands } from '../session/GameScreenPresenter';
@@ -14,7 +14,7 @@ export class VibrationSetting {
   private readonly changes = new Emitter();
 
   constructor(
-    private readonly preferences: PreferenceStore = capacitorPreferences,
+    private readonly preferences: PreferenceStore,
     /** The device can buzz at all: the switch shows only then. */
     readonly available: boolean = canVibrate(),
     private readonly buzzer: (buzz: Buzz) => void = vibrate,

@@ -5,8 +5,8 @@ import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
 import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
-import { messages as platformMessages, type MessageQueue } from '../platform/messages';
-import { capacitorPreferences, StoreNotAnswering, type PreferenceStore } from '../platform/preferences';
+import { MessageQueue } from '../platform/messages';
+import { memoryPreferences, StoreNotAnswering, type PreferenceStore } from '../platform/preferences';
 import { randomId } from '../platform/randomId';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
 import { openEnvelope, sealEnvelope } from '../savedGame/envelope';
@@ -14,7 +14,7 @@ import { readGameRecord, restorableRecord, writeGameRecord, type GameRecordField
 import { isRealPosition } from '../puzzle/position';
 import { dailyPuzzle } from '../puzzle/dailyPuzzle';
 import { isCalendarDate } from '../platform/calendar';
-import type { Tap } from '../savedGame/gameRecord';
+import type { Tap } from '../puzzle/tap';
 import { Result } from './result';
 
 export { BOARD_SIZES } from '../puzzle/board';
@@ -47,6 +47,9 @@ export const ASSISTED_MESSAGE = 'This game will not count for records.';
  */
 export const MAX_TAPS = 4_000;
 
+/** What a rewarded video gives the running game. */
+export const REWARD_MS = 30_000;
+
 export interface SessionFields {
   /** The current position; absent until the first restore completes. */
   board?: Board;
@@ -72,9 +75,10 @@ export interface SessionOptions {
   onSolved?: (result: Result) => void;
   clock?: Clock;
   gameLogic?: GameLogic;
+  /** Where the game is kept; without one, in memory only (the build's picture, tests). */
   preferences?: PreferenceStore;
   log?: DebugLog;
-  /** Where the player is told that the game could not be saved. */
+  /** Where the player is told that the game could not be saved; without one, a queue nobody shows. */
   messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
@@ -120,9 +124,9 @@ export class GameScreenPresenterState {
     this.onSolved = options.onSolved;
     this.gameLogic = options.gameLogic ?? GameLogic.instance;
     this.clock = options.clock ?? systemClock;
-    this.preferences = options.preferences ?? capacitorPreferences;
+    this.preferences = options.preferences ?? memoryPreferences();
     this.log = options.log ?? debugLog;
-    this.messages = options.messages ?? platformMessages;
+    this.messages = options.messages ?? new MessageQueue();
     this.encrypter = options.encrypter ?? configuredCipher();
     this.hints = options.hints ?? firstScreenHints;
     this.newId = options.newId ?? randomId;
@@ -373,9 +377,23 @@ export class GameScreenPresenterState {
     this.offerWin();
   }
 
-  /** Moves the running game's start; the rewarded-ad handler is the only other writer of `time`. */
+  /** Moves the running game's start. */
   setTime(time: number): void {
     this.setState({ time });
+  }
+
+  /**
+   * The rewarded video's extra time: the running game's start moves 30 s later, never past now (a start in
+   * the future would make the saved game implausible), and the game counts as assisted. The milliseconds
+   * the clock went back; undefined while no game runs.
+   */
+  grantExtraTime(): number | undefined {
+    const { time } = this;
+    if (time === 0) return undefined;
+    const start = Math.min(time + REWARD_MS, this.clock.now());
+    this.markAssisted();
+    this.setTime(start);
+    return start - time;
   }
 
   /** The running game had help: it counts for no record, which the player is told once. Nothing changes while no game runs. */

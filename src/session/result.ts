@@ -1,7 +1,7 @@
 import { labelsOf, type Board } from '../puzzle/board';
 import { randomId } from '../platform/randomId';
 import type { Replay } from '../records/replay';
-import type { Tap } from '../savedGame/gameRecord';
+import type { Tap } from '../puzzle/tap';
 
 /** The outcome of a solved game. */
 export class Result {

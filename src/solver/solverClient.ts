@@ -139,10 +139,3 @@ export function workerSolverClient(makeWorker: () => WorkerLike = startWorker): 
     },
   };
 }
-
-let shared: SolverClient | undefined;
-
-/** The app's one solver client. */
-export function solverClient(): SolverClient {
-  return (shared ??= workerSolverClient());
-}
