@@ -44,6 +44,8 @@ const SETTINGS: PictureSettings = {
     markup: Object.fromEntries(['light', 'dark'].map((theme) => [theme, { 3: tileMarkup(theme, 3), 4: tileMarkup(theme, 4), 5: tileMarkup(theme, 5) }])),
   },
 };
+/** The wall clock's reading where a test sets it. */
+const NOW = Date.parse('2026-03-01T10:00:00Z');
 const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms, drawTime };
 
 describe('the first-screen picture', () => {
@@ -145,11 +147,40 @@ describe('the first-screen picture', () => {
       { name: 'negative moves', hint: { size: 3, labels: solved(3), steps: -1, time: 0 } },
       { name: 'a start that is no time', hint: { size: 3, labels: solved(3), steps: 0, time: 'soon' } },
       { name: 'no JSON', hint: '{"size": 3,' },
+      { name: 'more moves than a game makes', hint: { size: 3, labels: solved(3), steps: 1_000_001, time: 0 } },
+      { name: 'the largest whole number of moves', hint: { size: 3, labels: solved(3), steps: Number.MAX_SAFE_INTEGER, time: 0 } },
+      { name: 'a start in the future', hint: { size: 3, labels: solved(3), steps: 0, time: NOW + 1 } },
+      { name: 'a start over 10,000 hours ago', hint: { size: 3, labels: solved(3), steps: 0, time: NOW - 10_000 * 3_600_000 - 1 } },
+      { name: 'a start at the largest whole number', hint: { size: 3, labels: solved(3), steps: 0, time: Number.MAX_SAFE_INTEGER } },
+      { name: 'its fields only inherited', hint: `{"__proto__": ${JSON.stringify({ size: 3, labels: solved(3), steps: 0, time: 0 })}}` },
+      { name: 'a size that is a name', hint: { size: 'constructor', labels: [], steps: 0, time: 0 } },
+      { name: 'no object', hint: 'null' },
+      { name: 'a list', hint: '[3]' },
     ])('takes a hint with $name for none: a first start', ({ hint }) => {
+      vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': typeof hint === 'string' ? hint : JSON.stringify(hint), 'firstScreen.theme': 'purple' });
       keepFittingPicture(SETTINGS, FORMATS);
       expect(shown()).toEqual(['light false portrait']);
       expect(tiles()).toHaveLength(15);
+    });
+
+    it.each([
+      { name: 'a start just now and the most moves', time: NOW, steps: 1_000_000 },
+      { name: 'a start 10,000 hours ago', time: NOW - 10_000 * 3_600_000, steps: 0 },
+    ])('draws a hint with $name', ({ time, steps }) => {
+      vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+      store({ 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps, time }) });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual(['light true portrait']);
+      expect(tiles()).toHaveLength(8);
+      expect(text('moves')).toBe(`${steps} moves`);
+    });
+
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', ''])('takes a stored look named %j for none: the light look', (look) => {
+      store({ 'firstScreen.theme': look, 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps: 4, time: 0 }) });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(shown()).toEqual(['light false portrait']);
+      expect(tiles()).toHaveLength(8);
     });
 
     it.each([

@@ -85,6 +85,9 @@ export function keepFittingPicture(
   { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, screens, tiles }: PictureSettings,
   { formatElapsedTime, formatMoves, handTransforms, drawTime }: PictureFormats,
 ): void {
+  // A picture draws what a game can come to: beyond these, a hint is no game's.
+  const MOST_MOVES = 1_000_000;
+  const LONGEST_GAME = 10_000 * 3_600_000;
   // A picture of a game that never answers would be worse than a word on what went wrong.
   addEventListener(
     'error',
@@ -127,7 +130,8 @@ export function keepFittingPicture(
     return;
   }
   game ??= firstGame;
-  if (theme === null || !(theme in screens)) theme = Object.keys(screens)[0];
+  // Own names only: a stored "constructor" or "__proto__" is no look of the game's.
+  if (theme === null || !Object.prototype.hasOwnProperty.call(screens, theme)) theme = Object.keys(screens)[0];
   const running = game.time !== 0;
   // Wider than tall is landscape, as the screen decides once it has measured itself. Asked of a media
   // query: reading the window's size would lay out the page.
@@ -173,18 +177,25 @@ export function keepFittingPicture(
   }
   picture.hidden = false;
 
-  /** The stored hint, when it describes a board the game can hold; anything else is no hint. */
+  /**
+   * The stored hint, when it describes a board the game can hold, within a real game's moves and in the
+   * last 10,000 hours; anything else is no hint, and the page shows a first start.
+   */
   function readGame(text: string | null): GameHint | undefined {
     if (text === null) return undefined;
     try {
-      const hint: Partial<GameHint> = JSON.parse(text);
-      const { size, labels, steps, time } = hint;
-      const count = (size ?? 0) * (size ?? 0);
-      const whole = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
-      if (!(size! in tiles.cells) || !Array.isArray(labels) || labels.length !== count) return undefined;
-      if (new Set(labels).size !== count || !labels.every((label) => whole(label) && label < count)) return undefined;
-      if (!whole(steps) || !whole(time)) return undefined;
-      return { size: size!, labels, steps: steps!, time: time! };
+      const hint: unknown = JSON.parse(text);
+      if (typeof hint !== 'object' || hint === null || Array.isArray(hint)) return undefined;
+      const own = (key: keyof GameHint): unknown => (Object.prototype.hasOwnProperty.call(hint, key) ? (hint as Record<string, unknown>)[key] : undefined);
+      const [size, labels, steps, time] = [own('size'), own('labels'), own('steps'), own('time')];
+      const whole = (value: unknown, most: number): value is number => Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= most;
+      if (typeof size !== 'number' || !Object.prototype.hasOwnProperty.call(tiles.cells, size) || !Array.isArray(labels)) return undefined;
+      const count = size * size;
+      if (labels.length !== count || new Set(labels).size !== count || !labels.every((label) => whole(label, count - 1))) return undefined;
+      const now = Date.now();
+      const started = whole(time, now) && (time === 0 || time >= now - LONGEST_GAME);
+      if (!whole(steps, MOST_MOVES) || !started) return undefined;
+      return { size, labels, steps, time };
     } catch {
       return undefined;
     }
