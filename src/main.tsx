@@ -16,14 +16,14 @@ async function main(): Promise<void> {
   const started = await startingUp;
   // The page is reloading into the new version.
   if (!started) return;
-  const { session, themeProvider, adClient } = started;
+  const { session, themeProvider, largeBoard, adClient } = started;
   createRoot(document.getElementById(APP_ROOT_ID)!).render(
     <StrictMode>
       <AdClientProvider client={adClient}>
         <ProviderScope made={[[createThemeProvider, themeProvider]]}>
           {/* The picture's arrangement: the screen is drawn whole in its first pass, not after measuring itself. */}
           <ArrangementBeforeLayout value={windowIsLandscape() ? 'landscape' : 'portrait'}>
-            <MyApp session={session} />
+            <MyApp session={session} largeBoard={largeBoard} />
           </ArrangementBeforeLayout>
         </ProviderScope>
       </AdClientProvider>

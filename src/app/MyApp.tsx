@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { systemClock } from '../platform/clock';
 import { debugLog } from '../platform/debugLog';
@@ -17,8 +17,10 @@ import { boardLabels } from '../solver/grid';
 import { GameVictoryDialog } from '../screen/lazyScreens';
 import { RecordsContext } from '../screen/recordsContext';
 import { appSolver } from '../screen/solverAtFirstUse';
+import { LargeBoardContext } from '../screen/largeBoard';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { AppThemeOptions } from './appThemes';
+import { LargeBoardSetting } from './largeBoardSetting';
 import { useProvider } from './ProviderScope';
 import { createThemeProvider } from './themeScope';
 
@@ -39,10 +41,12 @@ const blendStyles = {
 interface MyAppProps {
   /** The game session, already restored; the app makes its own when none is given. */
   session?: GameScreenPresenterState;
+  /** The large board's setting, already read; the app makes its own when none is given. */
+  largeBoard?: LargeBoardSetting;
 }
 
 /** The root: the theme in force over the whole app, and the game screen as its one home. */
-export function MyApp({ session }: MyAppProps) {
+export function MyApp({ session, largeBoard: givenLargeBoard }: MyAppProps) {
   const themeProvider = useProvider(createThemeProvider);
   const { currentTheme, isDark } = themeProvider;
   const { loadInterstitialAd, showInterstitialAd } = useInterstitialAd();
@@ -60,6 +64,8 @@ export function MyApp({ session }: MyAppProps) {
     [themeProvider],
   );
 
+  const largeBoard = useLargeBoardSetting(givenLargeBoard);
+
   // The same element on every build: a build that leaves the theme as it was does not reach the screen.
   const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
@@ -67,9 +73,23 @@ export function MyApp({ session }: MyAppProps) {
     <ThemeProvider theme={currentTheme}>
       <CssBaseline />
       <ThemeBlend theme={currentTheme} />
-      <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
+      <ThemeSwitchContext value={switchTheme}>
+        <LargeBoardContext value={largeBoard}>{home}</LargeBoardContext>
+      </ThemeSwitchContext>
     </ThemeProvider>
   );
+}
+
+/** The large board's setting as the screen reads it, followed as it changes. */
+function useLargeBoardSetting(given: LargeBoardSetting | undefined) {
+  const [setting] = useState(() => {
+    if (given) return given;
+    const made = new LargeBoardSetting();
+    void made.init();
+    return made;
+  });
+  const on = useSyncExternalStore(setting.subscribe, () => setting.isOn);
+  return useMemo(() => ({ on, switchTo: (next: boolean) => setting.switchTo(next) }), [on, setting]);
 }
 
 /** Turns the colour transitions on for the blend time after each change of `theme`. */

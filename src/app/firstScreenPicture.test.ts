@@ -12,12 +12,12 @@ const tileMarkup = (theme: string, size: number) =>
 
 /** Each screen as the build draws it, reduced to what the chooser writes into. */
 const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
-  `<div data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
+  `<main data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
   '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
   '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
   '<p data-testid="moves"><span>0 moves</span></p>' +
   '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
-  '</div>';
+  '</main>';
 
 const drawnIn = (theme: string) =>
   Object.fromEntries(
@@ -31,7 +31,8 @@ const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
   appRootId: 'root',
   failedLoadText: 'could not load',
-  hintKeys: { game: 'firstScreen.game', theme: 'firstScreen.theme' },
+  hintKeys: { game: 'firstScreen.game', theme: 'firstScreen.theme', board: 'firstScreen.board' },
+  largeBoard: 'large',
   unhintedGameKey: 'CapacitorStorage.state',
   unhintedThemeKey: 'CapacitorStorage.key_dark_theme',
   darkTheme: 'dark',
@@ -196,6 +197,19 @@ describe('the first-screen picture', () => {
       expect(document.body.style.background).toBe(background);
       expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');
       expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe(look === 'dark' ? '#212121' : '#E3F2FD');
+    });
+
+    it.each([
+      { hint: 'large', large: true },
+      { hint: 'usual', large: false },
+      { hint: 'LARGE', large: false },
+      { hint: 'constructor', large: false },
+      { hint: undefined, large: false },
+    ])('with the board hint $hint draws the large board: $large', ({ hint, large }) => {
+      if (hint !== undefined) store({ 'firstScreen.board': hint });
+      keepFittingPicture(SETTINGS, FORMATS);
+      expect(tiles()).toHaveLength(15);
+      expect(picture()!.querySelector('main')!.hasAttribute('data-large-board')).toBe(large);
     });
 
     it('drops the picture for a game saved before the app left hints, which it cannot show', () => {

@@ -11,7 +11,7 @@ import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
 import { TileRecord } from '../board/chipRecord';
 import { TilePainters } from '../board/tilePainters';
-import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
+import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, LARGE_BOARD_HINT, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { preferenceReadsScript } from '../platform/indexedDbPreferences';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
 import { Board, BOARD_SIZES } from '../puzzle/board';
@@ -26,6 +26,7 @@ import { drawTime } from '../screen/runningTime';
 import { _calculateMinuteHandRotation, _calculateSecondHandRotation, floorMod, handTransform, handTransforms } from '../screen/StopwatchIcon';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './appThemeProvider';
+import { LARGE_BOARD_PREFERENCE } from './largeBoardSetting';
 
 const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
 const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;
@@ -59,8 +60,10 @@ export interface PictureSettings {
   appRootId: string;
   /** Shown in the picture's place when the app's script cannot be fetched. */
   failedLoadText: string;
-  /** Where the app leaves the player's game and look for the picture. */
-  hintKeys: { game: string; theme: string };
+  /** Where the app leaves the player's game, look and board size for the picture. */
+  hintKeys: { game: string; theme: string; board: string };
+  /** The board hint's value for the large board. */
+  largeBoard: string;
   /** A game saved before the app left hints: the picture cannot show it. */
   unhintedGameKey: string;
   /** The look as stored before the app left hints. */
@@ -82,7 +85,7 @@ export interface PictureSettings {
  * Self-contained: it is inlined into the page as its source text, its formats beside it.
  */
 export function keepFittingPicture(
-  { pictureId, appRootId, failedLoadText, hintKeys, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, screens, tiles }: PictureSettings,
+  { pictureId, appRootId, failedLoadText, hintKeys, largeBoard, unhintedGameKey, unhintedThemeKey, darkTheme, darkLook, firstGame, screens, tiles }: PictureSettings,
   { formatElapsedTime, formatMoves, handTransforms, drawTime }: PictureFormats,
 ): void {
   // A picture draws what a game can come to: beyond these, a hint is no game's.
@@ -109,10 +112,12 @@ export function keepFittingPicture(
   let game: GameHint | undefined;
   let unhintedGame: boolean;
   let theme: string | null;
+  let large: boolean;
   try {
     game = readGame(localStorage.getItem(hintKeys.game));
     unhintedGame = !game && localStorage.getItem(unhintedGameKey) !== null;
     theme = localStorage.getItem(hintKeys.theme) ?? localStorage.getItem(unhintedThemeKey);
+    large = localStorage.getItem(hintKeys.board) === largeBoard;
   } catch {
     // No storage to read, so no telling whose game this is: the app will tell.
     picture.remove();
@@ -137,6 +142,8 @@ export function keepFittingPicture(
   // query: reading the window's size would lay out the page.
   const arrangement = matchMedia('(orientation: landscape)').matches ? 'landscape' : 'portrait';
   picture.innerHTML = screens[theme][running ? 'running' : 'stopped'][arrangement];
+  // The screen's stylesheet sizes the board from this mark, as it does the app's.
+  if (large) picture.querySelector('main')?.setAttribute('data-large-board', 'true');
 
   const { size, labels, steps, time } = game;
   const copied = document.createElement('template');
@@ -287,7 +294,7 @@ export function renderFirstScreenPicture(): { storeReads: string; head: string; 
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
   // Before any stylesheet, which a script must wait for: the store answers while the app's script is
   // still on its way and being evaluated.
-  const storeReads = `<script>${preferenceReadsScript([SAVED_GAME_PREFERENCE, THEME_PREFERENCE])}</script>`;
+  const storeReads = `<script>${preferenceReadsScript([SAVED_GAME_PREFERENCE, THEME_PREFERENCE, LARGE_BOARD_PREFERENCE])}</script>`;
   const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER, hints: NO_HINTS });
   first._resetToDefault();
   const settings: PictureSettings = {
@@ -295,6 +302,7 @@ export function renderFirstScreenPicture(): { storeReads: string; head: string; 
     appRootId: APP_ROOT_ID,
     failedLoadText: FAILED_LOAD_TEXT,
     hintKeys: FIRST_SCREEN_HINT_KEYS,
+    largeBoard: LARGE_BOARD_HINT,
     unhintedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
     unhintedThemeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,

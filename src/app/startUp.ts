@@ -2,16 +2,19 @@ import type { AdClient } from '../ads/adClient';
 import { buildBannerPosition } from '../ads/bannerPosition';
 import { heldUntilReady } from '../ads/heldAdClient';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
+import { writeLargeBoardHint } from '../platform/firstScreen';
 import { afterNextFrame } from '../platform/frames';
 import { startOfflineWorker } from '../platform/serviceWorker';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { AppThemeProvider } from './appThemeProvider';
+import { LargeBoardSetting } from './largeBoardSetting';
 import { restoredThemeProvider } from './themeScope';
 
 /** What the first render draws from: the restored game and look, and the ad client. */
 export interface StartedApp {
   session: GameScreenPresenterState;
   themeProvider: AppThemeProvider;
+  largeBoard: LargeBoardSetting;
   adClient: AdClient;
 }
 
@@ -22,17 +25,22 @@ export interface StartedApp {
  */
 export async function startUp(): Promise<StartedApp | undefined> {
   const session = new GameScreenPresenterState();
+  const largeBoard = new LargeBoardSetting();
   let firstFrameDrawn!: () => void;
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   const [newVersionTookOver, , themeProvider] = await Promise.all([
     startOfflineWorker(firstFrame),
     session._initializeGame(),
     restoredThemeProvider(),
+    largeBoard.init(),
   ]);
   if (newVersionTookOver) return undefined;
+  // The next start's picture draws the board at the size the player chose.
+  writeLargeBoardHint(largeBoard.isOn);
+  largeBoard.subscribe(() => writeLargeBoardHint(largeBoard.isOn));
   // Armed only now: the next frame is the first one the app draws, not one of the page's picture.
   afterNextFrame(firstFrameDrawn);
-  return { session, themeProvider, adClient: heldUntilReady(buildBannerPosition(), adClientAfter(firstFrame)) };
+  return { session, themeProvider, largeBoard, adClient: heldUntilReady(buildBannerPosition(), adClientAfter(firstFrame)) };
 }
 
 /**

@@ -26,7 +26,10 @@ export interface GameHint {
 }
 
 /** Where the hints live: localStorage, the one store the page can read before its script runs. */
-export const FIRST_SCREEN_HINT_KEYS = { game: 'firstScreen.game', theme: 'firstScreen.theme' } as const;
+export const FIRST_SCREEN_HINT_KEYS = { game: 'firstScreen.game', theme: 'firstScreen.theme', board: 'firstScreen.board' } as const;
+
+/** The board hint's one value that the picture takes: the large board is on. */
+export const LARGE_BOARD_HINT = 'large';
 
 export interface FirstScreenHints {
   writeGame(hint: GameHint): void;
@@ -38,6 +41,11 @@ export const firstScreenHints: FirstScreenHints = {
   writeGame: (hint) => writeHint(FIRST_SCREEN_HINT_KEYS.game, JSON.stringify(hint)),
   writeTheme: (theme) => writeHint(FIRST_SCREEN_HINT_KEYS.theme, theme),
 };
+
+/** The large board's hint, for the picture to draw the board at the player's size. */
+export function writeLargeBoardHint(on: boolean): void {
+  writeHint(FIRST_SCREEN_HINT_KEYS.board, on ? LARGE_BOARD_HINT : 'usual');
+}
 
 function writeHint(key: string, value: string): void {
   try {

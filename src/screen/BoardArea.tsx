@@ -29,7 +29,8 @@ export function BoardArea({ hints }: { hints: HintController }) {
   useEffect(takeFocus, []);
 
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
+    // Its least side is the screen stylesheet's: the board's room comes before the rest of the screen.
+    <div className="board-area" style={{ alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
       <Box
         ref={focusTarget}
         tabIndex={0}

@@ -10,6 +10,7 @@ import { BoardArea, useBoardKeys } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { HintController } from './hintController';
 import { InfoCard } from './InfoCard';
+import { useLargeBoard } from './largeBoard';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { MessageBar, preloadAfterStart } from './lazyScreens';
 import type { MessagePlacement } from './MessageBar';
@@ -18,6 +19,7 @@ import { appSolver } from './solverAtFirstUse';
 import { isLandscape } from './screenLayout';
 import { useElementSize, type Size } from './useElementSize';
 import { useSettingsSheet } from './useSettingsSheet';
+import './gameScreen.css';
 
 const PANEL_PADDING = 16;
 
@@ -47,6 +49,7 @@ export function GameScreen() {
   useEffect(() => hints.attach(), [hints]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
   const onKeyDown = useBoardKeys(hints);
+  const largeBoard = useLargeBoard().on;
 
   // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
   // before any message or win.
@@ -73,7 +76,7 @@ export function GameScreen() {
 
   // Plain elements with their styles written out: nothing here waits on the style engine at start.
   return (
-    <main tabIndex={-1} onKeyDown={onKeyDown} style={SCREEN}>
+    <main className="game-screen" data-large-board={largeBoard || undefined} tabIndex={-1} onKeyDown={onKeyDown} style={SCREEN}>
       <ScreenBackground />
       <div ref={page} data-layout={arrangement} style={PAGE}>
         {arrangement && (
@@ -148,15 +151,25 @@ function PortraitLayout({ board, controls, banner }: LayoutProps) {
   const theme = useTheme();
   return (
     <>
-      <Gap height={16} />
-      <Title variant="headlineSmall" />
-      <Gap height={12} />
-      <InfoCard fontSize={36} color={theme.m3.card} />
+      <div className="screen-head">
+        <div className="screen-title-block">
+          <Gap height={16} />
+          <Title variant="headlineSmall" />
+          <Gap height={12} />
+        </div>
+        <div className="screen-card-block">
+          <InfoCard fontSize={36} color={theme.m3.card} />
+        </div>
+      </div>
       {board}
-      {banner}
-      {banner && <Gap height={12} />}
+      {banner && (
+        <div className="screen-banner">
+          {banner}
+          <Gap height={12} />
+        </div>
+      )}
       {controls}
-      <Gap height={24} />
+      <div className="screen-foot" />
     </>
   );
 }
@@ -167,33 +180,34 @@ function LandscapeLayout({ board, controls, banner }: LayoutProps) {
     <>
       {board}
       <div
+        className="screen-panel"
         style={{
           alignSelf: 'stretch',
-          flex: 'none',
           boxSizing: 'border-box',
-          width: PANEL_WIDTH,
-          padding: PANEL_PADDING,
           borderTopLeftRadius: 24,
           borderBottomLeftRadius: 24,
           // Not the card colour: the play/stop button wears it while a game runs.
           backgroundColor: theme.m3.surface,
           color: theme.palette.text.primary,
           boxShadow: theme.shadows[3],
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
           // A window too short for it all scrolls the panel: the controls stay within reach.
           overflowX: 'hidden',
           overflowY: 'auto',
         }}
       >
-        <Title variant="titleLarge" />
-        <Gap height={24} />
-        <InfoCard fontSize={28} color={theme.m3.primaryContainer} />
-        <Gap height={32} />
-        {controls}
-        <div style={{ flex: '1 1 0' }} />
-        {banner}
+        <div className="screen-panel-content">
+          <div className="screen-title-block">
+            <Title variant="titleLarge" />
+            <Gap height={24} />
+          </div>
+          <div className="screen-card-block">
+            <InfoCard fontSize={28} color={theme.m3.primaryContainer} />
+            <Gap height={32} />
+          </div>
+          {controls}
+          <div style={{ flex: '1 1 0' }} />
+          {banner && <div className="banner-slot">{banner}</div>}
+        </div>
       </div>
     </>
   );

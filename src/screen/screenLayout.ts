@@ -18,7 +18,7 @@ const BOARD_INSET = 2 * (BOARD_MARGIN + BOARD_PADDING);
  * is drawn in the first layout, before any script has measured anything.
  */
 export const BOARD_EXTENT =
-  `max(0px, min(100cqw - ${BOARD_INSET}px, 100cqh - ${BOARD_INSET}px, ${MAX_BOARD_EXTENT}px))`;
+  `max(0px, min(100cqw - ${BOARD_INSET}px, 100cqh - ${BOARD_INSET}px, var(--board-cap, ${MAX_BOARD_EXTENT}px)))`;
 
 /** The area has no room for a board: the frame casts no shadow around nothing. */
 export const NO_ROOM_FOR_BOARD = `@container (width <= ${BOARD_INSET}px) or (height <= ${BOARD_INSET}px)`;
