@@ -1,12 +1,11 @@
 // @vitest-environment node
 // Drawn as the build draws it: in Node, without a document, where the style cache hands over its rules.
 import { describe, expect, it } from 'vitest';
-import { renderFirstScreenPicture, type PictureSettings } from './firstScreenPicture';
+import { renderFirstScreenPicture } from './firstScreenPicture';
 
 describe('the first-screen picture, drawn at build time', () => {
-  const { head, body } = renderFirstScreenPicture();
-  const script = body.slice(body.indexOf('<script>'));
-  const settings: PictureSettings = JSON.parse(/^<script>\(function keepFittingPicture[\s\S]*?\}\)\((\{"pictureId".*?\}), \(\(\) =>/m.exec(script)![1]);
+  const { head, body, early } = renderFirstScreenPicture();
+  const settings = early.picture;
   const screens = Object.values(settings.screens).flatMap((states) => Object.values(states).flatMap((arrangements) => Object.values(arrangements)));
 
   it('holds the screen in each look, with and without a game running, in each arrangement, its board frame empty', () => {
@@ -55,9 +54,8 @@ describe('the first-screen picture, drawn at build time', () => {
     }
   });
 
-  it('stays hidden and inert until its chooser has run', () => {
-    expect(body).toMatch(/^<div id="first-screen" inert hidden><\/div><script>/);
-    // Its settings hold markup, kept from ending the script early.
-    expect(script).toMatch(/^<script>\(function keepFittingPicture[\s\S]*\)\(\{"pictureId":"first-screen",[^<]*\}, \(\(\) => \{[\s\S]*\}\)\(\)\);<\/script>$/);
+  it('stays hidden and inert until the early script has drawn the game in, which first reads the saved game, the look and the board size', () => {
+    expect(body).toBe('<div id="first-screen" inert hidden></div>');
+    expect(early.storeKeys).toEqual(['state', 'key_dark_theme', 'key_large_board']);
   });
 });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatElapsedTime, formatMoves } from '../session/format';
-import { drawTime } from '../screen/runningTime';
 import { handTransforms } from '../screen/StopwatchIcon';
-import { keepFittingPicture, type PictureFormats, type PictureSettings } from './firstScreenPicture';
+import { keepFittingPicture, type PictureSettings } from './firstScreenChooser';
 
 const solved = (size: number) => Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
 const cellTransforms = (size: number) => Array.from({ length: size * size }, (_, i) => `translate(${i % size}px, ${Math.floor(i / size)}px)`);
@@ -47,7 +45,6 @@ const SETTINGS: PictureSettings = {
 };
 /** The wall clock's reading where a test sets it. */
 const NOW = Date.parse('2026-03-01T10:00:00Z');
-const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms, drawTime };
 
 describe('the first-screen picture', () => {
   describe('its chooser', () => {
@@ -89,7 +86,7 @@ describe('the first-screen picture', () => {
       { name: 'nothing stored, wider than tall', landscape: true, expected: ['light false landscape'] },
     ])('with $name shows a first start: $expected', ({ landscape, expected }) => {
       vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(expected);
       expect(tiles().map(({ label }) => Number(label))).toEqual(solved(4).slice(0, 15));
       expect(tiles().every(({ color, look }) => color === '1' && look === 'light-4')).toBe(true);
@@ -101,7 +98,7 @@ describe('the first-screen picture', () => {
         'firstScreen.game': JSON.stringify({ size: 3, labels: [1, 2, 3, 4, 0, 6, 7, 5, 8], steps: 12, time: 0 }),
         'firstScreen.theme': 'dark',
       });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(['dark false portrait']);
       const home = '1';
       const away = '0';
@@ -126,7 +123,7 @@ describe('the first-screen picture', () => {
       vi.useFakeTimers();
       vi.setSystemTime(1_000_000);
       store({ 'firstScreen.game': JSON.stringify({ size: 5, labels: solved(5), steps: 3, time: 1_000_000 - 83_456 }) });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(['light true portrait']);
       expect(tiles()).toHaveLength(24);
       expect(text('stopwatch')).toBe('1:23.4');
@@ -160,7 +157,7 @@ describe('the first-screen picture', () => {
     ])('takes a hint with $name for none: a first start', ({ hint }) => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': typeof hint === 'string' ? hint : JSON.stringify(hint), 'firstScreen.theme': 'purple' });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(['light false portrait']);
       expect(tiles()).toHaveLength(15);
     });
@@ -171,7 +168,7 @@ describe('the first-screen picture', () => {
     ])('draws a hint with $name', ({ time, steps }) => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps, time }) });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(['light true portrait']);
       expect(tiles()).toHaveLength(8);
       expect(text('moves')).toBe(`${steps} moves`);
@@ -179,7 +176,7 @@ describe('the first-screen picture', () => {
 
     it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', ''])('takes a stored look named %j for none: the light look', (look) => {
       store({ 'firstScreen.theme': look, 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps: 4, time: 0 }) });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual(['light false portrait']);
       expect(tiles()).toHaveLength(8);
     });
@@ -191,7 +188,7 @@ describe('the first-screen picture', () => {
     ])('with the $look look stored under $key, dresses the page for it before the first paint', ({ look, key, colorScheme, background }) => {
       document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
       store({ [key]: look });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(shown()).toEqual([`${look} false portrait`]);
       expect(document.documentElement.style.colorScheme).toBe(colorScheme);
       expect(document.body.style.background).toBe(background);
@@ -207,14 +204,14 @@ describe('the first-screen picture', () => {
       { hint: undefined, large: false },
     ])('with the board hint $hint draws the large board: $large', ({ hint, large }) => {
       if (hint !== undefined) store({ 'firstScreen.board': hint });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(tiles()).toHaveLength(15);
       expect(picture()!.querySelector('main')!.hasAttribute('data-large-board')).toBe(large);
     });
 
     it('drops the picture for a game saved before the app left hints, which it cannot show', () => {
       store({ 'CapacitorStorage.state': 'x' });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(picture()).toBeNull();
     });
 
@@ -222,7 +219,7 @@ describe('the first-screen picture', () => {
       { when: 'before the app has drawn anything', drawn: false, message: true },
       { when: 'once the app runs', drawn: true, message: false },
     ])('a script that cannot be fetched $when brings a message: $message', ({ drawn, message }) => {
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       if (drawn) document.getElementById('root')!.append(document.createElement('main'));
       const script = document.createElement('script');
       document.head.append(script);
@@ -238,7 +235,7 @@ describe('the first-screen picture', () => {
       vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
         throw new Error('storage is off');
       });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(picture()).toBeNull();
     });
   });
