@@ -1,7 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
-import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
 
@@ -19,8 +18,6 @@ export class AppThemeProvider {
 
   constructor(
     private readonly preferences: PreferenceStore = capacitorPreferences,
-    /** Told the look in force, so that the next start's picture wears it. */
-    private readonly hints: FirstScreenHints = firstScreenHints,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -47,8 +44,6 @@ export class AppThemeProvider {
     else if (text === AppThemeOptions.dark) this.isDark = true;
     try {
       this.currentTheme = AppThemes.fromName(text);
-      // Also for a choice stored before the picture kept hints.
-      this.hints.writeTheme(text);
     } catch (error) {
       this.log.write(`Error reading theme: ${describeError(error)}`);
       this.currentTheme = AppThemes.lightTheme;
@@ -73,7 +68,6 @@ export class AppThemeProvider {
 
   /** Stores the choice; completes with whether the store kept it, and never throws. */
   async _writeTheme(option: AppThemeOptions): Promise<boolean> {
-    this.hints.writeTheme(option);
     try {
       await this.preferences.setString(THEME_PREFERENCE, option);
       return true;

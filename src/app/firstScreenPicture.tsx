@@ -1,7 +1,7 @@
 // Drawn at build time, in Node: the game screen put into index.html so that the page shows the complete
 // board as soon as its HTML and CSS are in, long before the app's script has run. A returning player's
-// page shows their own game: the page's early script draws it from the hints the app leaves beside each
-// save (see earlyScript.ts and firstScreenChooser.ts).
+// page shows their own game: the page's early script draws it from the hints the start-up keeps of the
+// game, the look and the board size (see earlyScript.ts, firstScreenChooser.ts, firstScreenHintsWriter.ts).
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
@@ -12,17 +12,18 @@ import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
 import { TileRecord } from '../board/chipRecord';
 import { TilePainters } from '../board/tilePainters';
-import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, LARGE_BOARD_HINT, type FirstScreenHints } from '../platform/firstScreen';
+import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, LARGE_BOARD_HINT } from '../platform/firstScreen';
 import { memoryPreferences, WEB_KEY_PREFIX } from '../platform/preferences';
 import { Board, BOARD_SIZES } from '../puzzle/board';
 import { Point } from '../puzzle/point';
 import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
-import { gameHint, GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
+import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './appThemeProvider';
+import { gameHint } from './firstScreenHintsWriter';
 import type { EarlySettings } from './earlyScript';
 import type { PictureSettings, TileLooks } from './firstScreenChooser';
 import { LARGE_BOARD_PREFERENCE } from './largeBoardSetting';
@@ -34,7 +35,6 @@ const NO_CIPHER: SavedGameCipher = {
     throw new Error('the first-screen picture keeps no saved game');
   },
 };
-const NO_HINTS: FirstScreenHints = { writeGame: () => {}, writeTheme: () => {} };
 
 /** The tiles as the board view draws them at rest, from its own painters and cell. */
 function tileLooks(themes: Record<string, Theme>): TileLooks {
@@ -65,7 +65,7 @@ function tileLooks(themes: Record<string, Theme>): TileLooks {
 /** A session to draw, never to play: it neither reads nor writes a saved game. */
 class PictureSession extends GameScreenPresenterState {
   constructor(running: boolean) {
-    super({ preferences: memoryPreferences(), encrypter: NO_CIPHER, hints: NO_HINTS });
+    super({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
     this._resetToDefault();
     // The frame of a board without tiles: the chooser puts in the player's.
     const { size, blank } = this.board!;
@@ -111,7 +111,7 @@ export function renderFirstScreenPicture(): { head: string; body: string; early:
   const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;
-  const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER, hints: NO_HINTS });
+  const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
   first._resetToDefault();
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,

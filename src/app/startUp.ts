@@ -2,11 +2,11 @@ import type { AdClient } from '../ads/adClient';
 import { buildBannerPosition } from '../ads/bannerPosition';
 import { heldUntilReady } from '../ads/heldAdClient';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
-import { writeLargeBoardHint } from '../platform/firstScreen';
 import { afterNextFrame } from '../platform/frames';
 import { startOfflineWorker } from '../platform/serviceWorker';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { AppThemeProvider } from './appThemeProvider';
+import { writeFirstScreenHints } from './firstScreenHintsWriter';
 import { LargeBoardSetting } from './largeBoardSetting';
 import { restoredThemeProvider } from './themeScope';
 
@@ -35,9 +35,7 @@ export async function startUp(): Promise<StartedApp | undefined> {
     largeBoard.init(),
   ]);
   if (newVersionTookOver) return undefined;
-  // The next start's picture draws the board at the size the player chose.
-  writeLargeBoardHint(largeBoard.isOn);
-  largeBoard.subscribe(() => writeLargeBoardHint(largeBoard.isOn));
+  writeFirstScreenHints({ session, themeProvider, largeBoard });
   // Armed only now: the next frame is the first one the app draws, not one of the page's picture.
   afterNextFrame(firstFrameDrawn);
   return { session, themeProvider, largeBoard, adClient: heldUntilReady(buildBannerPosition(), adClientAfter(firstFrame)) };

@@ -34,18 +34,15 @@ export const LARGE_BOARD_HINT = 'large';
 export interface FirstScreenHints {
   writeGame(hint: GameHint): void;
   writeTheme(theme: string): void;
+  writeLargeBoard(on: boolean): void;
 }
 
 /** Hints for the next start's picture; a store that refuses them costs that picture, nothing else. */
 export const firstScreenHints: FirstScreenHints = {
   writeGame: (hint) => writeHint(FIRST_SCREEN_HINT_KEYS.game, JSON.stringify(hint)),
   writeTheme: (theme) => writeHint(FIRST_SCREEN_HINT_KEYS.theme, theme),
+  writeLargeBoard: (on) => writeHint(FIRST_SCREEN_HINT_KEYS.board, on ? LARGE_BOARD_HINT : 'usual'),
 };
-
-/** The large board's hint, for the picture to draw the board at the player's size. */
-export function writeLargeBoardHint(on: boolean): void {
-  writeHint(FIRST_SCREEN_HINT_KEYS.board, on ? LARGE_BOARD_HINT : 'usual');
-}
 
 function writeHint(key: string, value: string): void {
   try {

@@ -1,10 +1,9 @@
-import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
+import { BOARD_SIZES, Board } from '../puzzle/board';
 import { GameLogic } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
-import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { messages as platformMessages, type MessageQueue } from '../platform/messages';
 import { capacitorPreferences, type PreferenceStore } from '../platform/preferences';
 import { configuredCipher, type SavedGameCipher } from '../savedGame/cipher';
@@ -48,8 +47,6 @@ export interface SessionOptions {
   messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
-  /** Where each save leaves the next start's picture of it. */
-  hints?: FirstScreenHints;
 }
 
 /** The one game on screen: its board, its move count and its start time. */
@@ -61,7 +58,6 @@ export class GameScreenPresenterState {
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly messages: MessageQueue;
-  private readonly hints: FirstScreenHints;
   private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
   /** Counts the changes made here, so a save knows whether the game differs from what it last stored or read. */
@@ -81,7 +77,6 @@ export class GameScreenPresenterState {
     this.log = options.log ?? debugLog;
     this.messages = options.messages ?? platformMessages;
     this.encrypter = options.encrypter ?? configuredCipher();
-    this.hints = options.hints ?? firstScreenHints;
   }
 
   get board(): Board | undefined {
@@ -217,8 +212,6 @@ export class GameScreenPresenterState {
       await this.preferences.setString(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = revision;
       this.storedText = text;
-      // Beside the game it shows, so that the picture at the next start agrees with what is restored.
-      this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
       this.tellSaveFailure(error);
     } finally {
@@ -238,7 +231,6 @@ export class GameScreenPresenterState {
       this.preferences.setStringNow(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = this.revision;
       this.storedText = text;
-      this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
       this.tellSaveFailure(error);
     }
@@ -326,8 +318,6 @@ export class GameScreenPresenterState {
     this.storedText = stored;
     if (!restored) return false;
     this.adopt(restored);
-    // Also for a game stored before the picture kept hints, or by another tab.
-    this.hints.writeGame(gameHint(restored.board!, restored.steps!, restored.time));
     return true;
   }
 
@@ -343,9 +333,4 @@ export class GameScreenPresenterState {
     const n = board.size;
     return this.gameLogic.shuffle(this.gameLogic.hardest(board), { amount: n * n });
   }
-}
-
-/** The picture of a game that the next start's page draws before the app has run. */
-export function gameHint(board: Board, steps: number, time: number): GameHint {
-  return { size: board.size, labels: labelsOf(board), steps, time };
 }
