@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeSettings, moves, openSettings, readBoard, settledBoard, type HookedWindow } from './support/game';
+import { closeSettings, expectArrangement, moves, openSettings, settledBoard, type HookedWindow } from './support/game';
 import { touchGesture, touchTap } from './support/touch';
 
 const steps = (from: number, to: number, by: number) => Array.from({ length: Math.floor((to - from) / by) + 1 }, (_, i) => from + i * by);
@@ -48,6 +48,18 @@ test.describe('a board in every window', () => {
   }
 });
 
+test('a square window shows the portrait arrangement, one a pixel wider than tall the landscape one', async ({ page }) => {
+  await page.goto('./?ads=offline');
+  for (const { width, height, expected } of [
+    { width: 400, height: 400, expected: 'portrait' },
+    { width: 401, height: 400, expected: 'landscape' },
+    { width: 400, height: 401, expected: 'portrait' },
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expectArrangement(page, expected);
+  }
+});
+
 test.describe('the large board on a 1024×768 tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 }, hasTouch: true });
 
@@ -69,38 +81,42 @@ test.describe('the large board on a 1024×768 tablet', () => {
     const large = await geometry(page);
     // The board area beside the side panel is 1024 − 352 wide, less the frame's 40.
     expect(large.width).toBeCloseTo(1024 - 352 - 40, 0);
-    const tile = (await page.locator('[data-tile="1"]').boundingBox())!;
-    expect(tile.width).toBeCloseTo(large.cell, 0);
+    const one = (await page.locator('[data-tile="1"]').boundingBox())!;
+    expect(one.width).toBeCloseTo(large.cell, 0);
     const label = await page.locator('[data-tile="1"] .board-tile-label').evaluate((label) => parseFloat(getComputedStyle(label).fontSize));
     expect(label / usualLabel).toBeCloseTo(large.width / usual.width, 1);
 
     await page.getByRole('button', { name: 'Play' }).click();
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-    const gapCell = async () => (await settledBoard(page)).indexOf(0);
+    /** The centre of a tile beside the gap in its row, and which way it slides into the gap. */
+    const besideGap = async () => {
+      const cells = await settledBoard(page);
+      const size = Math.sqrt(cells.length);
+      const gap = cells.indexOf(0);
+      const [column, row] = [gap % size, Math.floor(gap / size)];
+      const toward = column > 0 ? 1 : -1;
+      const at = { x: large.x + (column - toward + 0.5) * large.cell, y: large.y + (row + 0.5) * large.cell };
+      return { at, toward, gap, movedGap: gap - toward };
+    };
+    const gapNow = async () => (await settledBoard(page)).indexOf(0);
 
-    // A slow drag of 0.6 of a cell, resting before the lift: the tile left of the gap goes into it.
-    let gap = await gapCell();
-    const size = Math.sqrt((await readBoard(page)).length);
-    const column = gap % size;
-    const row = Math.floor(gap / size);
-    const fromLeft = column > 0;
-    const neighbour = { x: large.x + (column + (fromLeft ? -0.5 : 1.5)) * large.cell, y: large.y + (row + 0.5) * large.cell };
-    const toward = fromLeft ? 1 : -1;
-    await touchGesture(page, neighbour, [0.2, 0.4, 0.6].map((f) => ({ dx: toward * f * large.cell, dy: 0 })));
+    // A slow drag of 0.6 of a cell, resting before the lift: the tile goes into the gap.
+    let tile = await besideGap();
+    await touchGesture(page, tile.at, [0.2, 0.4, 0.6].map((f) => ({ dx: tile.toward * f * large.cell, dy: 0 })));
     await expect(moves(page)).toHaveText('1 move');
-    expect(await gapCell()).toBe(gap + (fromLeft ? -1 : 1));
+    expect(await gapNow()).toBe(tile.movedGap);
 
-    // A quick flick of 0.3 of a cell, lifted at once, sends the tile back into the gap.
-    gap = await gapCell();
-    const back = { x: large.x + ((gap % size) + 0.5 - toward) * large.cell, y: large.y + (row + 0.5) * large.cell };
-    await touchGesture(page, back, [0.1, 0.2, 0.3].map((f) => ({ dx: toward * f * large.cell, dy: 0 })), 0);
+    // A quick flick of 0.3 of a cell, lifted at once.
+    tile = await besideGap();
+    await touchGesture(page, tile.at, [0.1, 0.2, 0.3].map((f) => ({ dx: tile.toward * f * large.cell, dy: 0 })), 0);
     await expect(moves(page)).toHaveText('2 moves');
-    expect(await gapCell()).toBe(gap - toward);
+    expect(await gapNow()).toBe(tile.movedGap);
 
     // A tap on a tile beside the gap moves it, found on the large board's cells.
-    gap = await gapCell();
-    await touchTap(page, { x: large.x + ((gap % size) + 0.5 - toward) * large.cell, y: large.y + (row + 0.5) * large.cell });
+    tile = await besideGap();
+    await touchTap(page, tile.at);
     await expect(moves(page)).toHaveText('3 moves');
+    expect(await gapNow()).toBe(tile.movedGap);
 
     await setLargeBoard(page, false);
     expect((await geometry(page)).width).toBeCloseTo(360, 0);

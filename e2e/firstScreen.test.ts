@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   closeSettings,
+  expectArrangement,
   moves,
   neighbourOfGap,
   openSettings,
@@ -41,7 +42,7 @@ test.describe('before its script has run, the page shows the screen of a first s
     test(`in ${arrangement} at ${viewport.width}×${viewport.height}, and the app takes over without a pixel changing`, async ({ page, browser }) => {
       await page.setViewportSize(viewport);
       await openWithoutScripts(page);
-      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      await expectArrangement(page, arrangement);
       expect(await readBoard(page)).toEqual(solvedLabels(4));
       const picture = await page.screenshot();
 
@@ -154,7 +155,7 @@ test.describe('a returning player\'s page shows their saved game before its scri
 
       const page = await context.newPage();
       await openWithoutScripts(page);
-      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      await expectArrangement(page, arrangement);
       expect(await readBoard(page)).toEqual(game.labels);
       await expect(moves(page)).toHaveText(`${game.steps} moves`);
       await expect(stopwatch(page)).toHaveText(running ? '1:23.4' : '0:00.0');

@@ -9,8 +9,7 @@ import { MyApp } from './app/MyApp';
 import { ProviderScope } from './app/ProviderScope';
 import { createThemeProvider } from './app/themeScope';
 import { AdClientProvider } from './ads/AdClientProvider';
-import { APP_ROOT_ID, windowIsLandscape } from './platform/firstScreen';
-import { ArrangementBeforeLayout } from './screen/GameScreen';
+import { APP_ROOT_ID } from './platform/firstScreen';
 
 async function main(): Promise<void> {
   const started = await startingUp;
@@ -21,10 +20,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <AdClientProvider client={adClient}>
         <ProviderScope made={[[createThemeProvider, themeProvider]]}>
-          {/* The picture's arrangement: the screen is drawn whole in its first pass, not after measuring itself. */}
-          <ArrangementBeforeLayout value={windowIsLandscape() ? 'landscape' : 'portrait'}>
-            <MyApp session={session} largeBoard={largeBoard} />
-          </ArrangementBeforeLayout>
+          <MyApp session={session} largeBoard={largeBoard} />
         </ProviderScope>
       </AdClientProvider>
     </StrictMode>,

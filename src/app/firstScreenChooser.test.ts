@@ -9,21 +9,15 @@ const tileMarkup = (theme: string, size: number) =>
   '<span class="board-tile-label">1</span></div></div>';
 
 /** Each screen as the build draws it, reduced to what the chooser writes into. */
-const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
-  `<main data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
+const screenMarkup = (theme: string, running: boolean) =>
+  `<main data-theme="${theme}" data-running="${running}">` +
   '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
   '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
   '<p data-testid="moves"><span>0 moves</span></p>' +
   '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
   '</main>';
 
-const drawnIn = (theme: string) =>
-  Object.fromEntries(
-    (['stopped', 'running'] as const).map((state) => [
-      state,
-      { portrait: screenMarkup(theme, state === 'running', 'portrait'), landscape: screenMarkup(theme, state === 'running', 'landscape') },
-    ]),
-  ) as PictureSettings['screens'][string];
+const drawnIn = (theme: string) => ({ stopped: screenMarkup(theme, false), running: screenMarkup(theme, true) });
 
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
@@ -50,7 +44,6 @@ describe('the first-screen picture', () => {
   describe('its chooser', () => {
     beforeEach(() => {
       document.body.innerHTML = '<div id="root"></div><div id="first-screen" hidden></div>';
-      vi.stubGlobal('matchMedia', () => ({ matches: false }));
     });
     afterEach(() => {
       localStorage.clear();
@@ -81,13 +74,9 @@ describe('the first-screen picture', () => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     };
 
-    it.each([
-      { name: 'nothing stored, taller than wide', landscape: false, expected: ['light false portrait'] },
-      { name: 'nothing stored, wider than tall', landscape: true, expected: ['light false landscape'] },
-    ])('with $name shows a first start: $expected', ({ landscape, expected }) => {
-      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
+    it('with nothing stored shows a first start', () => {
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(expected);
+      expect(shown()).toEqual(['light false']);
       expect(tiles().map(({ label }) => Number(label))).toEqual(solved(4).slice(0, 15));
       expect(tiles().every(({ color, look }) => color === '1' && look === 'light-4')).toBe(true);
       expect(text('moves')).toBe('0 moves');
@@ -99,7 +88,7 @@ describe('the first-screen picture', () => {
         'firstScreen.theme': 'dark',
       });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['dark false portrait']);
+      expect(shown()).toEqual(['dark false']);
       const home = '1';
       const away = '0';
       expect(tiles().map(({ label, text, cell, color }) => [label, text, cell, color])).toEqual([
@@ -124,7 +113,7 @@ describe('the first-screen picture', () => {
       vi.setSystemTime(1_000_000);
       store({ 'firstScreen.game': JSON.stringify({ size: 5, labels: solved(5), steps: 3, time: 1_000_000 - 83_456 }) });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light true portrait']);
+      expect(shown()).toEqual(['light true']);
       expect(tiles()).toHaveLength(24);
       expect(text('stopwatch')).toBe('1:23.4');
       const longHand = () => document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform');
@@ -158,7 +147,7 @@ describe('the first-screen picture', () => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': typeof hint === 'string' ? hint : JSON.stringify(hint), 'firstScreen.theme': 'purple' });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light false portrait']);
+      expect(shown()).toEqual(['light false']);
       expect(tiles()).toHaveLength(15);
     });
 
@@ -169,7 +158,7 @@ describe('the first-screen picture', () => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps, time }) });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light true portrait']);
+      expect(shown()).toEqual(['light true']);
       expect(tiles()).toHaveLength(8);
       expect(text('moves')).toBe(`${steps} moves`);
     });
@@ -177,7 +166,7 @@ describe('the first-screen picture', () => {
     it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', ''])('takes a stored look named %j for none: the light look', (look) => {
       store({ 'firstScreen.theme': look, 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps: 4, time: 0 }) });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light false portrait']);
+      expect(shown()).toEqual(['light false']);
       expect(tiles()).toHaveLength(8);
     });
 
@@ -189,7 +178,7 @@ describe('the first-screen picture', () => {
       document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
       store({ [key]: look });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual([`${look} false portrait`]);
+      expect(shown()).toEqual([`${look} false`]);
       expect(document.documentElement.style.colorScheme).toBe(colorScheme);
       expect(document.body.style.background).toBe(background);
       expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');

@@ -2,7 +2,6 @@
 // the first-screen picture that the build put into index.html (see firstScreenPicture.tsx).
 import type { GameHint } from '../platform/firstScreen';
 import { formatElapsedTime, formatMoves } from '../session/format';
-import type { Arrangement } from '../screen/GameScreen';
 import { drawTime } from '../screen/runningTime';
 import { handTransforms } from '../screen/StopwatchIcon';
 
@@ -34,8 +33,8 @@ export interface PictureSettings {
   darkLook: { background: string; chromeColor: string };
   /** The game of a first start. */
   firstGame: GameHint;
-  /** The screen's markup per look, for a game stopped or running, per arrangement: only the one shown is parsed. */
-  screens: Record<string, Record<'stopped' | 'running', Record<Arrangement, string>>>;
+  /** The screen's markup per look, for a game stopped or running: only the one shown is parsed. Its stylesheet arranges it for the window. */
+  screens: Record<string, Record<'stopped' | 'running', string>>;
   tiles: TileLooks;
 }
 
@@ -47,8 +46,7 @@ const hasOwn = (object: object, key: PropertyKey) => Object.prototype.hasOwnProp
 
 /**
  * Runs in the page while it loads, once the picture's element is parsed: keeps the screen drawn in the
- * player's look, for their game's state and for the window's arrangement, and puts the game's tiles,
- * moves and time in it. The hints are only a picture: should they disagree with the saved game, the
+ * player's look, for their game's state, and puts the game's tiles, moves and time in it. The hints are only a picture: should they disagree with the saved game, the
  * app redraws.
  */
 export function keepFittingPicture({
@@ -112,10 +110,7 @@ export function keepFittingPicture({
   // Own names only: a stored "constructor" or "__proto__" is no look of the game's.
   if (theme === null || !hasOwn(screens, theme)) theme = Object.keys(screens)[0];
   const running = game.time !== 0;
-  // Wider than tall is landscape, as the screen decides once it has measured itself. Asked of a media
-  // query: reading the window's size would lay out the page.
-  const arrangement = matchMedia('(orientation: landscape)').matches ? 'landscape' : 'portrait';
-  picture.innerHTML = screens[theme][running ? 'running' : 'stopped'][arrangement];
+  picture.innerHTML = screens[theme][running ? 'running' : 'stopped'];
   // The screen's stylesheet sizes the board from this mark, as it does the app's.
   if (large) picture.querySelector('main')?.setAttribute('data-large-board', 'true');
 

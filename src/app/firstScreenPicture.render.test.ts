@@ -6,28 +6,17 @@ import { renderFirstScreenPicture } from './firstScreenPicture';
 describe('the first-screen picture, drawn at build time', () => {
   const { head, body, early } = renderFirstScreenPicture();
   const settings = early.picture;
-  const screens = Object.values(settings.screens).flatMap((states) => Object.values(states).flatMap((arrangements) => Object.values(arrangements)));
+  const screens = Object.values(settings.screens).flatMap((states) => Object.values(states));
 
-  it('holds the screen in each look, with and without a game running, in each arrangement, its board frame empty', () => {
-    const drawn = Object.entries(settings.screens).flatMap(([look, states]) =>
-      Object.entries(states).flatMap(([state, arrangements]) =>
-        Object.entries(arrangements).map(([arrangement, markup]) => ({ name: `${look} ${state} ${arrangement}`, markup })),
-      ),
-    );
-    expect(drawn.map(({ name }) => name)).toEqual([
-      'light stopped portrait',
-      'light stopped landscape',
-      'light running portrait',
-      'light running landscape',
-      'dark stopped portrait',
-      'dark stopped landscape',
-      'dark running portrait',
-      'dark running landscape',
-    ]);
+  it('holds one screen for each look, with and without a game running, for every window, its board frame empty', () => {
+    const drawn = Object.entries(settings.screens).flatMap(([look, states]) => Object.entries(states).map(([state, markup]) => ({ name: `${look} ${state}`, markup })));
+    expect(drawn.map(({ name }) => name)).toEqual(['light stopped', 'light running', 'dark stopped', 'dark running']);
     for (const { name, markup } of drawn) {
       expect(markup).toContain('data-testid="board"');
       expect(markup).not.toContain('data-tile=');
       expect(markup).toContain(name.includes('running') ? 'aria-label="Stop"' : 'aria-label="Play"');
+      // Laid out by the stylesheet: no arrangement is drawn into it.
+      expect(markup).not.toContain('data-layout');
     }
   });
 

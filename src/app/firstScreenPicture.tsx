@@ -19,7 +19,7 @@ import { Point } from '../puzzle/point';
 import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
-import { ArrangementBeforeLayout, GameScreen, type Arrangement } from '../screen/GameScreen';
+import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_GRADIENTS, BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { AppThemeOptions, AppThemes } from './appThemes';
 import { THEME_PREFERENCE } from './appThemeProvider';
@@ -28,7 +28,6 @@ import type { EarlySettings } from './earlyScript';
 import type { PictureSettings, TileLooks } from './firstScreenChooser';
 import { LARGE_BOARD_PREFERENCE } from './largeBoardSetting';
 
-const ARRANGEMENTS: readonly Arrangement[] = ['portrait', 'landscape'];
 const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;
 const NO_CIPHER: SavedGameCipher = {
   apply: () => {
@@ -86,7 +85,8 @@ export function renderFirstScreenPicture(): { head: string; body: string; early:
   cache.compat = true;
   const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
   const themes = { [AppThemeOptions.light]: AppThemes.lightTheme, [AppThemeOptions.dark]: AppThemes.darkTheme };
-  const draw = (themeName: (typeof THEMES)[number], running: boolean, arrangement: Arrangement) =>
+  // One markup for both arrangements: the page's stylesheet lays it out for the window.
+  const draw = (themeName: (typeof THEMES)[number], running: boolean) =>
     renderToString(
       <CacheProvider value={cache}>
         <ThemeProvider theme={themes[themeName]}>
@@ -94,20 +94,14 @@ export function renderFirstScreenPicture(): { head: string; body: string; early:
           {themeName === AppThemeOptions.light && <CssBaseline />}
           <AdClientProvider client={adClient}>
             <GameScreenPresenter session={new PictureSession(running)}>
-              <ArrangementBeforeLayout value={arrangement}>
-                <GameScreen />
-              </ArrangementBeforeLayout>
+              <GameScreen />
             </GameScreenPresenter>
           </AdClientProvider>
         </ThemeProvider>
       </CacheProvider>,
     );
   const screens: PictureSettings['screens'] = {};
-  for (const themeName of THEMES) {
-    const drawn = (running: boolean) =>
-      Object.fromEntries(ARRANGEMENTS.map((arrangement) => [arrangement, draw(themeName, running, arrangement)])) as Record<Arrangement, string>;
-    screens[themeName] = { stopped: drawn(false), running: drawn(true) };
-  }
+  for (const themeName of THEMES) screens[themeName] = { stopped: draw(themeName, false), running: draw(themeName, true) };
   const rules = Object.entries(cache.inserted).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
   // Named as the app's own style cache names its rules, so the app adopts them instead of adding them again.
   const head = `<style data-emotion="css ${rules.map(([id]) => id).join(' ')}">${rules.map(([, css]) => css).join('')}</style>`;

@@ -51,8 +51,3 @@ function writeHint(key: string, value: string): void {
     // The picture falls back to a first start's, and the app redraws.
   }
 }
-
-/** Whether the window is wider than tall: the arrangement the picture shows, and the screen's own first one. */
-export function windowIsLandscape(): boolean {
-  return matchMedia('(orientation: landscape)').matches;
-}

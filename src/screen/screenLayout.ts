@@ -6,11 +6,6 @@ export const BOARD_MARGIN = 16;
 export const BOARD_PADDING = 4;
 export const MAX_BOARD_EXTENT = 360;
 
-/** Wider than tall is landscape; a square space is portrait. */
-export function isLandscape(width: number, height: number): boolean {
-  return width > height;
-}
-
 const BOARD_INSET = 2 * (BOARD_MARGIN + BOARD_PADDING);
 
 /**
