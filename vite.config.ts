@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { build, defineConfig, runnerImport, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { LIGHT_ROLES } from './src/app/seedSchemes.generated.js';
+import { inlineScriptText, insertAt } from './src/app/pageMarkup.js';
 import { APP_ROOT_ID } from './src/platform/firstScreen.js';
 import { patternDatabaseFileName } from './src/platform/patternDatabaseFile.js';
 import { patternDatabaseFile } from './scripts/patternDatabases.mjs';
@@ -29,7 +31,7 @@ const webManifest: Partial<ManifestOptions> = {
 /** How the build's plugins load the app's own modules in Node: without this config, quietly. */
 const runnerOptions = (mode: string) => ({ configFile: false as const, mode, logLevel: 'warn' as const });
 
-/** Puts the picture of a first start's screen into the built index.html (see src/app/firstScreenPicture.tsx). */
+/** Puts the picture of a first start's screen into the built index.html (see src/app/firstScreenPicture.tsx), with the page's early script. */
 function firstScreenPicture(mode: string): Plugin {
   return {
     name: 'first-screen-picture',
@@ -42,19 +44,57 @@ function firstScreenPicture(mode: string): Plugin {
           // The page links the built stylesheet; the picture's markup only needs the class names.
           plugins: [{ name: 'stylesheets-left-out', enforce: 'pre', resolveId: (id) => (id.endsWith('.css') ? '\0stylesheet' : null), load: (id) => (id === '\0stylesheet' ? '' : null) }],
         });
-        const { storeReads, body } = module.renderFirstScreenPicture();
-        const appRoot = `<div id="${APP_ROOT_ID}"></div>`;
+        const { body, early } = module.renderFirstScreenPicture();
         // Its fonts are fetched with the page, so the picture is laid out once, in them.
         const fonts = Object.keys(bundle ?? {})
           .filter((file) => /manrope-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
           .map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">`);
-        return html
-          .replace('</title>', `</title>${storeReads}`)
-          .replace('</head>', `${fonts.join('')}</head>`)
-          .replace(appRoot, `${appRoot}${body}`);
+        const script = `<script>${await buildEarlyScript(mode, early)}</script>`;
+        // Before any stylesheet, which a script must wait for: the store answers while the app's script is
+        // still on its way and being evaluated.
+        html = insertAt(html, '</title>', 'after', script);
+        html = insertAt(html, '</head>', 'before', fonts.join(''));
+        return insertAt(html, `<div id="${APP_ROOT_ID}"></div>`, 'after', body);
       },
     },
   };
+}
+
+const EARLY_SCRIPT = fileURLToPath(new URL('./src/app/earlyScript.ts', import.meta.url));
+
+/**
+ * The page's early script (src/app/earlyScript.ts) bundled with its settings: one classic script,
+ * minified, its imports resolved, ready to stand inside a `<script>` element.
+ */
+async function buildEarlyScript(mode: string, settings: unknown): Promise<string> {
+  const entry = 'early-script-entry';
+  const built = (await build({
+    configFile: false,
+    mode,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [
+      {
+        name: 'early-script-entry',
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) => (id === entry ? `import { runEarlyScript } from ${JSON.stringify(EARLY_SCRIPT)};\nrunEarlyScript(${JSON.stringify(settings)});` : null),
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      modulePreload: false,
+      rolldownOptions: {
+        input: entry,
+        output: { format: 'iife' },
+        // Only the entry's call does anything: whatever else its modules hold, a component or a style, stays out.
+        treeshake: { moduleSideEffects: (id: string) => id === entry },
+      },
+    },
+  })) as Rolldown.RolldownOutput;
+  const chunks = built.output.filter((file) => file.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`the early script must be one chunk, not ${chunks.length}`);
+  return inlineScriptText(chunks[0].code.trim());
 }
 
 /**

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { appShowsTiles, openRecords, openSettings, recordsView, victoryDialog } from './support/game';
+import { appShowsTiles, expectArrangement, openRecords, openSettings, recordsView, victoryDialog } from './support/game';
 import { playAndSolve3x3 } from './support/play';
 
 const ARRANGEMENTS = [
@@ -32,7 +32,7 @@ for (const { layout, viewport } of ARRANGEMENTS) {
     test(`axe: the ${layout} screen in the ${theme} theme`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await start(page, theme);
-      await expect(page.locator(`[data-layout="${layout}"]`)).toBeAttached();
+      await expectArrangement(page, layout);
       expect(await findings(page)).toEqual([]);
       await page.getByRole('button', { name: 'Play' }).click();
       await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();

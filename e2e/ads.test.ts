@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adOverlay, moves, openSettings, settledBoard, stopwatch, victoryDialog } from './support/game';
+import { adOverlay, expectArrangement, moves, openSettings, settledBoard, stopwatch, victoryDialog } from './support/game';
 import { playAndSolve3x3, sessionTime, shownTime, startClockAgo } from './support/play';
 
 const NOT_READY = 'Ad not ready yet. Please try again shortly.';
@@ -53,7 +53,7 @@ test.describe('the banner', () => {
         await watchBannerSlot(page);
         await page.setViewportSize(viewport);
         await page.goto(`./${query}`);
-        await expect(page.locator(`[data-layout="${viewport.layout}"]`)).toBeAttached();
+        await expectArrangement(page, viewport.layout);
         await expect(slot(page)).toBeVisible();
         if (query) {
           // Well past the demo network's answer to the load: the slot stays, empty.

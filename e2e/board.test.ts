@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { Cell, HookedWindow } from './support/game';
+import { touchGesture } from './support/touch';
 
 interface Geometry {
   left: number;
@@ -93,17 +94,6 @@ async function flickRight(page: Page, from: Cell, cells: number): Promise<void> 
   await send('mousePressed', 0, 1);
   for (const step of [1, 2, 3]) await send('mouseMoved', step, 1);
   await send('mouseReleased', 4, 0);
-  await cdp.detach();
-}
-
-/** A finger on the glass: pressed at `from`, moved through `path` (offsets in pixels), rested and lifted. */
-async function touchGesture(page: Page, from: { x: number; y: number }, path: { dx: number; dy: number }[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = ({ dx, dy }: { dx: number; dy: number }) => [{ x: from.x + dx, y: from.y + dy }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at({ dx: 0, dy: 0 }) });
-  for (const step of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   closeSettings,
+  expectArrangement,
   moves,
   neighbourOfGap,
   openSettings,
@@ -32,11 +33,16 @@ test.describe('before its script has run, the page shows the screen of a first s
   for (const { arrangement, viewport } of [
     { arrangement: 'portrait', viewport: { width: 412, height: 915 } },
     { arrangement: 'landscape', viewport: { width: 915, height: 412 } },
+    // Windows where the title, the card or the banner give way to the board.
+    { arrangement: 'portrait', viewport: { width: 240, height: 240 } },
+    { arrangement: 'portrait', viewport: { width: 300, height: 520 } },
+    { arrangement: 'landscape', viewport: { width: 420, height: 300 } },
+    { arrangement: 'landscape', viewport: { width: 600, height: 420 } },
   ]) {
-    test(`in ${arrangement}, and the app takes over without a pixel changing`, async ({ page, browser }) => {
+    test(`in ${arrangement} at ${viewport.width}×${viewport.height}, and the app takes over without a pixel changing`, async ({ page, browser }) => {
       await page.setViewportSize(viewport);
       await openWithoutScripts(page);
-      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      await expectArrangement(page, arrangement);
       expect(await readBoard(page)).toEqual(solvedLabels(4));
       const picture = await page.screenshot();
 
@@ -110,11 +116,15 @@ const START = Date.parse('2026-03-01T10:00:00Z');
 const RUNNING_FOR = 83_456;
 
 /** Plays as a player would, in `context`: a size, a look, a few moves, maybe a running game; leaving the page saves it. */
-async function saveGame(context: BrowserContext, { size, dark, running }: { size: number; dark: boolean; running: boolean }): Promise<GameView> {
+async function saveGame(
+  context: BrowserContext,
+  { size, dark, running, large = false }: { size: number; dark: boolean; running: boolean; large?: boolean },
+): Promise<GameView> {
   const page = await context.newPage();
   await page.goto('./?ads=offline');
   await openSettings(page);
   if (dark) await setDarkMode(page, true);
+  if (large) await page.getByRole('switch', { name: 'Large board' }).setChecked(true);
   await tapSize(page, size);
   await closeSettings(page);
   if (running) await page.getByRole('button', { name: 'Play' }).click();
@@ -127,23 +137,25 @@ async function saveGame(context: BrowserContext, { size, dark, running }: { size
 }
 
 test.describe('a returning player\'s page shows their saved game before its script has run', () => {
-  for (const { size, dark, running, arrangement, viewport } of [
+  for (const { size, dark, running, large = false, arrangement, viewport } of [
     { size: 3, dark: false, running: true, arrangement: 'portrait', viewport: { width: 360, height: 640 } },
     { size: 3, dark: true, running: false, arrangement: 'landscape', viewport: { width: 915, height: 412 } },
     { size: 5, dark: true, running: true, arrangement: 'portrait', viewport: { width: 412, height: 915 } },
     { size: 5, dark: false, running: false, arrangement: 'landscape', viewport: { width: 640, height: 360 } },
+    { size: 4, dark: true, running: true, large: true, arrangement: 'landscape', viewport: { width: 1024, height: 768 } },
+    { size: 3, dark: false, running: false, large: true, arrangement: 'portrait', viewport: { width: 768, height: 1024 } },
   ]) {
-    const look = dark ? 'dark' : 'light';
+    const look = `${dark ? 'dark' : 'light'}${large ? ', large board' : ''}`;
     test(`${size}×${size}, ${look}, ${running ? 'running' : 'stopped'}, in ${arrangement}: the app takes over without a pixel changing`, async ({ browser }) => {
       const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
       await context.clock.setFixedTime(START);
-      const game = await saveGame(context, { size, dark, running });
+      const game = await saveGame(context, { size, dark, running, large });
       expect(game.time).toBe(running ? START : 0);
       await context.clock.setFixedTime(START + RUNNING_FOR);
 
       const page = await context.newPage();
       await openWithoutScripts(page);
-      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      await expectArrangement(page, arrangement);
       expect(await readBoard(page)).toEqual(game.labels);
       await expect(moves(page)).toHaveText(`${game.steps} moves`);
       await expect(stopwatch(page)).toHaveText(running ? '1:23.4' : '0:00.0');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectArrangement } from './support/game';
 
 const VIEWPORTS = [
   { width: 360, height: 640 },
@@ -61,7 +62,7 @@ for (const viewport of VIEWPORTS) {
       await page.waitForLoadState('networkidle');
       await expect(page.locator('[data-tile]').first()).toBeVisible();
       const expected = viewport.width > viewport.height ? 'landscape' : 'portrait';
-      await expect(page.locator(`[data-layout="${expected}"]`)).toBeAttached();
+      await expectArrangement(page, expected);
       const slot = page.getByTestId('banner-slot');
       if (banner === 'none') {
         // Long past the demo network's load time: the failure leaves the slot where it was, empty.
@@ -131,7 +132,7 @@ for (const viewport of [
   test(`at ${viewport.width}×${viewport.height} the side panel scrolls to every control`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await page.goto('./?ads=offline');
-    await expect(page.locator('[data-layout="landscape"]')).toBeAttached();
+    await expectArrangement(page, 'landscape');
     const settings = page.getByRole('button', { name: 'Settings' });
     // The app's own controls: the picture before it draws has none to scroll to.
     await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();

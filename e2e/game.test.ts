@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectArrangement,
   adOverlay,
   appShowsTiles,
   moves,
@@ -153,7 +154,7 @@ test('switching the theme fades the background as well as the colours', async ({
   await openSettings(page);
   // The dark background lies over the light one; its opacity is sampled on every frame of the switch.
   await page.evaluate(() => {
-    const dark = document.querySelector('[data-layout]')!.previousElementSibling!;
+    const dark = document.querySelector('.screen-page')!.previousElementSibling!;
     const samples: number[] = [];
     (window as unknown as { samples: number[] }).samples = samples;
     const sample = () => {
@@ -218,7 +219,7 @@ test('turning the screen switches the arrangement and leaves the game alone', as
 
   for (const viewport of [{ width: 915, height: 412, layout: 'landscape' }, { width: 412, height: 412, layout: 'portrait' }]) {
     await page.setViewportSize(viewport);
-    await expect(page.locator(`[data-layout="${viewport.layout}"]`)).toBeAttached();
+    await expectArrangement(page, viewport.layout);
     expect(await settledBoard(page)).toEqual(board);
     await expect(moves(page)).toHaveText('1 move');
     await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();

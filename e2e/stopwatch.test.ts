@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appShowsTiles, stopwatch } from './support/game';
+import { appShowsTiles, expectArrangement, stopwatch } from './support/game';
 import { startClockAgo } from './support/play';
 import { touchTap } from './support/touch';
 
@@ -24,7 +24,7 @@ test.describe('the stopwatch text never runs into its icon', () => {
     test(`in ${arrangement}, at any time the session can hold`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await page.goto('./?ads=offline');
-      await expect(page.locator('[data-layout]')).toHaveAttribute('data-layout', arrangement);
+      await expectArrangement(page, arrangement);
       await page.evaluate(() => document.fonts.ready);
       const elapsed = [
         0,

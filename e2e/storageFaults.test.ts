@@ -129,6 +129,7 @@ test.describe('a store that fails', () => {
     expect(seen.errors).toEqual([]);
     expect(seen.debug.sort()).toEqual([
       'Error loading game state: SecurityError: The operation is insecure.',
+      'Error reading large board: SecurityError: The operation is insecure.',
       'Error reading theme: SecurityError: The operation is insecure.',
     ]);
   });

@@ -7,9 +7,8 @@ import './app/baseline.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { APP_ROOT_ID, windowIsLandscape } from './platform/firstScreen';
+import { APP_ROOT_ID } from './platform/firstScreen';
 import { followInputModality } from './platform/inputModality';
-import { ArrangementBeforeLayout } from './screen/GameScreen';
 
 async function main(): Promise<void> {
   const started = await startingUp;
@@ -18,10 +17,7 @@ async function main(): Promise<void> {
   followInputModality();
   createRoot(document.getElementById(APP_ROOT_ID)!).render(
     <StrictMode>
-      {/* The picture's arrangement: the screen is drawn whole in its first pass, not after measuring itself. */}
-      <ArrangementBeforeLayout value={windowIsLandscape() ? 'landscape' : 'portrait'}>
-        <MyApp {...started} />
-      </ArrangementBeforeLayout>
+      <MyApp {...started} />
     </StrictMode>,
   );
 }

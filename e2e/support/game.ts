@@ -155,6 +155,16 @@ export function neighbourOfGap(cells: number[]): number {
   return cells[gap % size > 0 ? gap - 1 : gap + 1];
 }
 
+/** The arrangement the screen's stylesheet chose for the window: its parts in a row, or in a column. */
+export function arrangement(page: Page): Promise<'portrait' | 'landscape'> {
+  return page.evaluate(() => (getComputedStyle(document.querySelector('.screen-arranged')!).flexDirection === 'row' ? 'landscape' : 'portrait'));
+}
+
+/** Waits until the screen stands in `expected`, "portrait" or "landscape". */
+export async function expectArrangement(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => arrangement(page)).toBe(expected);
+}
+
 export const stopwatch = (page: Page) => page.getByTestId('stopwatch');
 export const moves = (page: Page) => page.getByTestId('moves');
 /** The move count as the screen words it. */

@@ -34,3 +34,17 @@ export async function touchHold(page: Page, locator: Locator, ms: number, whileH
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A finger on the glass: pressed at `from`, moved through `path` (offsets in pixels), then lifted after
+ * resting `restMs` (a drag), or at once (a fling).
+ */
+export async function touchGesture(page: Page, from: { x: number; y: number }, path: { dx: number; dy: number }[], restMs = 150): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = ({ dx, dy }: { dx: number; dy: number }) => [{ x: from.x + dx, y: from.y + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at({ dx: 0, dy: 0 }) });
+  for (const step of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -8,17 +8,19 @@ import { VibrationSetting } from '../screen/vibrationSetting';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import { AppThemeProvider, THEME_PREFERENCE } from './appThemeProvider';
 import { AppThemeOptions } from './appThemes';
+import { LargeBoardSetting } from './largeBoardSetting';
 import { MyApp } from './MyApp';
 
 describe('MyApp', () => {
   it('starts one more interstitial load on every build: at start, once the stored theme is read, on each switch', async () => {
     const client = new ScriptedAdClient();
-    const themeProvider = new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'light' }), { writeGame: () => {}, writeTheme: () => {} });
+    const themeProvider = new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'light' }));
     const unavailable = () => Promise.reject(new Error('not in this test'));
     render(
       <MyApp
         session={new GameScreenPresenterState()}
         themeProvider={themeProvider}
+        largeBoard={new LargeBoardSetting(memoryPreferences())}
         services={{ adClient: client, messages: new MessageQueue(), solver: solverAtFirstUse(unavailable), records: lazyRecords(unavailable), vibration: new VibrationSetting(memoryPreferences(), false) }}
       />,
     );

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { useInterstitialAd } from '../ads/useInterstitialAd';
 import { FLASH_MS } from '../board/chipAnimations';
@@ -21,25 +21,26 @@ import { LookContext, type Look } from '../screen/look';
 import { RecordsContext } from '../screen/recordsContext';
 import { useCloseOnBack } from '../screen/useCloseOnBack';
 import { MessagesContext, SolverContext, useMessages, useSolver } from '../screen/services';
+import { LargeBoardContext } from '../screen/largeBoard';
 import { ThemeSwitchContext } from '../screen/themeSwitch';
 import { ReplayViewerContext, useReplayViewer } from '../screen/useReplayViewer';
 import { VibrationContext } from '../screen/vibrationSetting';
 import { AppThemeOptions } from './appThemes';
-import type { AppThemeProvider } from './appThemeProvider';
 import type { StartedApp } from './startUp';
+import type { LargeBoardSetting } from './largeBoardSetting';
 
 /** As long as the stylesheet's colour transitions of `html.theme-blend`. */
 const THEME_BLEND_MS = 200;
 
 /** The root: the start-up's services handed down, the theme in force over the whole app, and the game screen as its one home. */
-export function MyApp({ session, themeProvider, services: { adClient, records, messages, solver, vibration } }: StartedApp) {
+export function MyApp({ session, themeProvider, largeBoard, services: { adClient, records, messages, solver, vibration } }: StartedApp) {
   return (
     <AdClientProvider client={adClient}>
       <RecordsContext value={records}>
         <MessagesContext value={messages}>
           <SolverContext value={solver}>
             <VibrationContext value={vibration}>
-              <ThemedApp session={session} themeProvider={themeProvider} />
+              <ThemedApp session={session} themeProvider={themeProvider} largeBoard={largeBoard} />
             </VibrationContext>
           </SolverContext>
         </MessagesContext>
@@ -49,7 +50,7 @@ export function MyApp({ session, themeProvider, services: { adClient, records, m
 }
 
 /** The app in the look in force: built again at each notification of the theme. */
-function ThemedApp({ session, themeProvider }: { session: GameScreenPresenterState; themeProvider: AppThemeProvider }) {
+function ThemedApp({ session, themeProvider, largeBoard }: Omit<StartedApp, 'services'>) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   useEffect(() => themeProvider.subscribe(rebuild), [themeProvider]);
   const { currentTheme, isDark } = themeProvider;
@@ -68,15 +69,25 @@ function ThemedApp({ session, themeProvider }: { session: GameScreenPresenterSta
     [themeProvider],
   );
 
+  const largeBoardChoice = useLargeBoardChoice(largeBoard);
+
   // The same element on every build: a build that leaves the theme as it was does not reach the screen.
   const home = useMemo(() => <Home session={session} showInterstitialAd={showInterstitialAd} />, [session, showInterstitialAd]);
 
   return (
     <LookContext value={currentTheme}>
       <PageLook look={currentTheme} />
-      <ThemeSwitchContext value={switchTheme}>{home}</ThemeSwitchContext>
+      <ThemeSwitchContext value={switchTheme}>
+        <LargeBoardContext value={largeBoardChoice}>{home}</LargeBoardContext>
+      </ThemeSwitchContext>
     </LookContext>
   );
+}
+
+/** The large board's setting as the screen reads it, followed as it changes. */
+function useLargeBoardChoice(setting: LargeBoardSetting) {
+  const on = useSyncExternalStore(setting.subscribe, () => setting.isOn);
+  return useMemo(() => ({ on, switchTo: (next: boolean) => setting.switchTo(next) }), [on, setting]);
 }
 
 /**

@@ -4,11 +4,10 @@ import { AppThemeProvider, THEME_PREFERENCE } from './appThemeProvider';
 
 function started(stored?: string, preferences: PreferenceStore = memoryPreferences(stored === undefined ? {} : { [THEME_PREFERENCE]: stored })) {
   const log = { write: vi.fn() };
-  const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
-  const provider = new AppThemeProvider(preferences, hints, log);
+  const provider = new AppThemeProvider(preferences, log);
   const notified = vi.fn();
   provider.subscribe(notified);
-  return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log, hints };
+  return { preferences: preferences as ReturnType<typeof memoryPreferences>, provider, notified, log };
 }
 
 describe('AppThemes', () => {
@@ -94,17 +93,6 @@ describe('AppThemeProvider', () => {
     await restarted.init();
     expect(restarted.currentTheme).toBe(AppThemes.darkTheme);
     expect(restarted.isDark).toBe(true);
-  });
-
-  it('tells the next start\'s picture the look in force: the stored one, then each one chosen', async () => {
-    const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
-    const provider = new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'dark' }), hints);
-    await provider.init();
-    provider.switchTheme(AppThemeOptions.light);
-    expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light']]);
-    // A stored text of neither name: the hint is the light look that replaces it.
-    await new AppThemeProvider(memoryPreferences({ [THEME_PREFERENCE]: 'Dark' }), hints, { write: vi.fn() }).init();
-    expect(hints.writeTheme.mock.calls).toEqual([['dark'], ['light'], ['light']]);
   });
 
   it('writes and notifies again when the theme in force is chosen', async () => {

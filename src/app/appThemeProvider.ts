@@ -1,9 +1,7 @@
-import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
-import { Emitter } from '../platform/emitter';
-import { firstScreenHints, type FirstScreenHints } from '../platform/firstScreen';
+import { describeError } from '../platform/debugLog';
 import type { Look } from '../screen/look';
-import type { PreferenceStore } from '../platform/preferences';
 import { AppThemeOptions, AppThemes } from './appThemes';
+import { StoredChoice } from './storedChoice';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
 
@@ -11,24 +9,9 @@ export const THEME_PREFERENCE = 'key_dark_theme';
  * Which of the two looks is in force, remembered across starts: the design's `ThemeProvider`, named
  * apart from MUI's component of that name, which puts the look it holds in force.
  */
-export class AppThemeProvider {
+export class AppThemeProvider extends StoredChoice {
   currentTheme: Look = AppThemes.lightTheme;
   isDark = false;
-  private readonly changes = new Emitter();
-  private writeFailureLogged = false;
-
-  constructor(
-    private readonly preferences: PreferenceStore,
-    /** Told the look in force, so that the next start's picture wears it. */
-    private readonly hints: FirstScreenHints = firstScreenHints,
-    private readonly log: DebugLog = debugLog,
-  ) {}
-
-  readonly subscribe = this.changes.subscribe;
-
-  dispose(): void {
-    this.changes.clear();
-  }
 
   /**
    * Applies the stored choice. A store that cannot be read leaves the light theme; a stored text other
@@ -47,15 +30,13 @@ export class AppThemeProvider {
     else if (text === AppThemeOptions.dark) this.isDark = true;
     try {
       this.currentTheme = AppThemes.fromName(text);
-      // Also for a choice stored before the picture kept hints.
-      this.hints.writeTheme(text);
     } catch (error) {
       this.log.write(`Error reading theme: ${describeError(error)}`);
       this.currentTheme = AppThemes.lightTheme;
       this.isDark = false;
       void this._writeTheme(AppThemeOptions.light);
     }
-    this.changes.notify();
+    this.notify();
   }
 
   switchTheme(option: AppThemeOptions): void {
@@ -68,20 +49,11 @@ export class AppThemeProvider {
       void this._writeTheme(AppThemeOptions.light);
       this.isDark = false;
     }
-    this.changes.notify();
+    this.notify();
   }
 
   /** Stores the choice; completes with whether the store kept it, and never throws. */
-  async _writeTheme(option: AppThemeOptions): Promise<boolean> {
-    this.hints.writeTheme(option);
-    try {
-      await this.preferences.setString(THEME_PREFERENCE, option);
-      return true;
-    } catch (error) {
-      // The choice holds for this run; a store that refuses once refuses again, so it is logged once.
-      if (!this.writeFailureLogged) this.log.write(`Error saving theme: ${describeError(error)}`);
-      this.writeFailureLogged = true;
-      return false;
-    }
+  _writeTheme(option: AppThemeOptions): Promise<boolean> {
+    return this.store(THEME_PREFERENCE, option, 'theme');
   }
 }

@@ -1,34 +1,22 @@
 // @vitest-environment node
 // Drawn as the build draws it: in Node, without a document.
 import { describe, expect, it } from 'vitest';
-import { renderFirstScreenPicture, type PictureSettings } from './firstScreenPicture';
+import { renderFirstScreenPicture } from './firstScreenPicture';
 
 describe('the first-screen picture, drawn at build time', () => {
-  const { body } = renderFirstScreenPicture();
-  const script = body.slice(body.indexOf('<script>'));
-  const settings: PictureSettings = JSON.parse(/^<script>\(function keepFittingPicture[\s\S]*?\}\)\((\{"pictureId".*?\}), \(\(\) =>/m.exec(script)![1]);
-  const screens = Object.values(settings.screens).flatMap((states) => Object.values(states).flatMap((arrangements) => Object.values(arrangements)));
+  const { body, early } = renderFirstScreenPicture();
+  const settings = early.picture;
+  const screens = Object.values(settings.screens).flatMap((states) => Object.values(states));
 
-  it('holds the screen in each look, with and without a game running, in each arrangement, its board frame empty', () => {
-    const drawn = Object.entries(settings.screens).flatMap(([look, states]) =>
-      Object.entries(states).flatMap(([state, arrangements]) =>
-        Object.entries(arrangements).map(([arrangement, markup]) => ({ name: `${look} ${state} ${arrangement}`, markup })),
-      ),
-    );
-    expect(drawn.map(({ name }) => name)).toEqual([
-      'light stopped portrait',
-      'light stopped landscape',
-      'light running portrait',
-      'light running landscape',
-      'dark stopped portrait',
-      'dark stopped landscape',
-      'dark running portrait',
-      'dark running landscape',
-    ]);
+  it('holds one screen for each look, with and without a game running, for every window, its board frame empty', () => {
+    const drawn = Object.entries(settings.screens).flatMap(([look, states]) => Object.entries(states).map(([state, markup]) => ({ name: `${look} ${state}`, markup })));
+    expect(drawn.map(({ name }) => name)).toEqual(['light stopped', 'light running', 'dark stopped', 'dark running']);
     for (const { name, markup } of drawn) {
       expect(markup).toContain('data-testid="board"');
       expect(markup).not.toContain('data-tile=');
       expect(markup).toContain(name.includes('running') ? 'aria-label="Stop"' : 'aria-label="Play"');
+      // Laid out by the stylesheet: no arrangement is drawn into it.
+      expect(markup).not.toContain('data-layout');
     }
   });
 
@@ -48,9 +36,8 @@ describe('the first-screen picture, drawn at build time', () => {
     expect(screens.join('')).not.toMatch(/class="[^"]*\bcss-/);
   });
 
-  it('stays hidden and inert until its chooser has run', () => {
-    expect(body).toMatch(/^<div id="first-screen" inert hidden><\/div><script>/);
-    // Its settings hold markup, kept from ending the script early.
-    expect(script).toMatch(/^<script>\(function keepFittingPicture[\s\S]*\)\(\{"pictureId":"first-screen",[^<]*\}, \(\(\) => \{[\s\S]*\}\)\(\)\);<\/script>$/);
+  it('stays hidden and inert until the early script has drawn the game in, which first reads the saved game, the look and the board size', () => {
+    expect(body).toBe('<div id="first-screen" inert hidden></div>');
+    expect(early.storeKeys).toEqual(['state', 'key_dark_theme', 'key_large_board']);
   });
 });

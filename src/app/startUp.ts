@@ -13,6 +13,8 @@ import { VibrationSetting } from '../screen/vibrationSetting';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { SolverClient } from '../solver/solverClient';
 import { AppThemeProvider } from './appThemeProvider';
+import { writeFirstScreenHints } from './firstScreenHintsWriter';
+import { LargeBoardSetting } from './largeBoardSetting';
 
 /** The app's services, each made once, here; the root hands them down through contexts. */
 export interface AppServices {
@@ -31,6 +33,8 @@ export interface AppServices {
 export interface StartedApp {
   session: GameScreenPresenterState;
   themeProvider: AppThemeProvider;
+  /** Whether the board may grow past its usual cap, as the player chose. */
+  largeBoard: LargeBoardSetting;
   services: AppServices;
 }
 
@@ -46,13 +50,20 @@ export async function startUp(): Promise<StartedApp | undefined> {
   const messages = new MessageQueue();
   const session = new GameScreenPresenterState({ preferences, messages });
   const themeProvider = new AppThemeProvider(preferences);
+  const largeBoard = new LargeBoardSetting(preferences);
   let firstFrameDrawn!: () => void;
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   // The stored look applied before the first frame, so that a dark-theme player's app never shows the
   // light one first. A store that fails, or a stored text that is not a look, leaves the light one
   // (see `AppThemeProvider.init`, which never throws).
-  const [newVersionTookOver] = await Promise.all([startOfflineWorker(firstFrame), session._initializeGame(), themeProvider.init()]);
+  const [newVersionTookOver] = await Promise.all([
+    startOfflineWorker(firstFrame),
+    session._initializeGame(),
+    themeProvider.init(),
+    largeBoard.init(),
+  ]);
   if (newVersionTookOver) return undefined;
+  writeFirstScreenHints({ session, themeProvider, largeBoard });
   // Armed only now: the next frame is the first one the app draws, not one of the page's picture.
   afterNextFrame(firstFrameDrawn);
   const services: AppServices = {
@@ -63,7 +74,7 @@ export async function startUp(): Promise<StartedApp | undefined> {
     vibration: new VibrationSetting(preferences),
   };
   void services.vibration.init();
-  return { session, themeProvider, services };
+  return { session, themeProvider, largeBoard, services };
 }
 
 /** The records, replays and daily results in the preference store, fetched with the code that keeps them. */

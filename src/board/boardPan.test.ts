@@ -111,4 +111,19 @@ describe('BoardPan', () => {
     pan.onPanEnd(0, 0);
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  describe('a fling on a board larger than the usual 360', () => {
+    it.each([
+      { side: 360, vx: 300, reported: true },
+      { side: 720, vx: 300, reported: true },
+      { side: 720, vx: 0, reported: false },
+    ])('a tile dragged 0.3 cell, flung at $vx/s, on a side of $side: reported $reported', ({ side, vx, reported }) => {
+      const cell = side / 4;
+      records._performSetBoard(solved);
+      pan.onPanStart(2.5 * cell, 3.5 * cell, { extent: side, onTap });
+      pan.onPanUpdate(0.3 * cell, 0);
+      pan.onPanEnd(vx, 0);
+      expect(onTap.mock.calls).toEqual(reported ? [[new Point(2, 3)]] : []);
+    });
+  });
 });

@@ -5,6 +5,9 @@ import { clamp } from '../platform/arithmetic';
 import type { ChipLook, TileRecord } from './chipRecord';
 import { _flingOffset, roundHalfAwayFromZero } from './fling';
 
+/** The board's usual side, for which a fling's travel is measured. */
+const FLING_SIDE = 360;
+
 export interface PanInputs {
   /** The view's side in logical pixels. */
   readonly extent: number;
@@ -55,8 +58,10 @@ export class BoardPan {
     };
     this._panEndHandler = (vx, vy) => {
       this.clearHandlers();
-      const flungLeft = clamp(grabbed.left * side + _flingOffset(vx), lower.x, upper.x);
-      const flungTop = clamp(grabbed.top * side + _flingOffset(vy), lower.y, upper.y);
+      // A board larger than the usual carries a fling as far in cells as the usual one does.
+      const reach = Math.max(1, side / FLING_SIDE);
+      const flungLeft = clamp(grabbed.left * side + _flingOffset(vx) * reach, lower.x, upper.x);
+      const flungTop = clamp(grabbed.top * side + _flingOffset(vy) * reach, lower.y, upper.y);
       const target = new Point(roundHalfAwayFromZero((flungLeft / side) * n), roundHalfAwayFromZero((flungTop / side) * n));
       if (!target.equals(grabbed.cell)) {
         onTap(grabbed.cell);

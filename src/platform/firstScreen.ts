@@ -26,17 +26,22 @@ export interface GameHint {
 }
 
 /** Where the hints live: localStorage, the one store the page can read before its script runs. */
-export const FIRST_SCREEN_HINT_KEYS = { game: 'firstScreen.game', theme: 'firstScreen.theme' } as const;
+export const FIRST_SCREEN_HINT_KEYS = { game: 'firstScreen.game', theme: 'firstScreen.theme', board: 'firstScreen.board' } as const;
+
+/** The board hint's one value that the picture takes: the large board is on. */
+export const LARGE_BOARD_HINT = 'large';
 
 export interface FirstScreenHints {
   writeGame(hint: GameHint): void;
   writeTheme(theme: string): void;
+  writeLargeBoard(on: boolean): void;
 }
 
 /** Hints for the next start's picture; a store that refuses them costs that picture, nothing else. */
 export const firstScreenHints: FirstScreenHints = {
   writeGame: (hint) => writeHint(FIRST_SCREEN_HINT_KEYS.game, JSON.stringify(hint)),
   writeTheme: (theme) => writeHint(FIRST_SCREEN_HINT_KEYS.theme, theme),
+  writeLargeBoard: (on) => writeHint(FIRST_SCREEN_HINT_KEYS.board, on ? LARGE_BOARD_HINT : 'usual'),
 };
 
 function writeHint(key: string, value: string): void {
@@ -45,9 +50,4 @@ function writeHint(key: string, value: string): void {
   } catch {
     // The picture falls back to a first start's, and the app redraws.
   }
-}
-
-/** Whether the window is wider than tall: the arrangement the picture shows, and the screen's own first one. */
-export function windowIsLandscape(): boolean {
-  return matchMedia('(orientation: landscape)').matches;
 }

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { beginPreferenceReads, indexedDbPreferences, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, preferenceReadsScript, takeBegunPreferenceReads } from './indexedDbPreferences';
+import { beginPreferenceReads, indexedDbPreferences, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, leaveBegunPreferenceReads, takeBegunPreferenceReads } from './indexedDbPreferences';
 import { localStoragePreferences, WEB_KEY_PREFIX } from './preferences';
 
 function settledOpen(request: IDBRequest): Promise<void> {
@@ -193,9 +193,9 @@ describe('reads the page begins before the app arrives', () => {
     expect(await store.getString('state')).toBe('abc');
   });
 
-  it("run from the page's source text, and are taken by the app once", async () => {
+  it('left by the page, are taken by the app once', async () => {
     await indexedDbPreferences().setString('state', 'from the page');
-    new Function(preferenceReadsScript(['state']))();
+    leaveBegunPreferenceReads(beginPreferenceReads(() => indexedDB, PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, ['state']));
     const begun = takeBegunPreferenceReads();
     expect(await begun?.values.state).toBe('from the page');
     expect(takeBegunPreferenceReads()).toBeUndefined();

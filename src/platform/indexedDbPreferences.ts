@@ -43,10 +43,9 @@ export interface PreferenceReads {
 }
 
 /**
- * Opens the preference database and reads `keys` in one transaction once it is open. The page runs it
- * from its source text before the app's script has arrived, so the browser answers while that script
- * is still being evaluated. It needs `settled` and `openPreferenceDatabase` beside it, nothing else.
- * Never throws: every failure is a rejection, handled here so that none is reported before the app
+ * Opens the preference database and reads `keys` in one transaction once it is open. The page's early
+ * script runs it before the app's script has arrived, so the browser answers while that script is
+ * still being evaluated. Never throws: every failure is a rejection, handled here so that none is reported before the app
  * takes the answers.
  */
 export function beginPreferenceReads(factory: () => IDBFactory, database: string, objectStore: string, keys: readonly string[]): PreferenceReads {
@@ -75,13 +74,9 @@ export function beginPreferenceReads(factory: () => IDBFactory, database: string
 /** Where the page leaves the reads it began, for the app to take. */
 const BEGUN_READS_GLOBAL = '__preferenceReads';
 
-/**
- * The page's statement that begins reading the preferences in `keys` and leaves the reads for the app:
- * `beginPreferenceReads` run from its source text.
- */
-export function preferenceReadsScript(keys: readonly string[]): string {
-  const args = [PREFERENCE_DATABASE, PREFERENCE_OBJECT_STORE, keys].map((value) => JSON.stringify(value)).join(', ');
-  return `window.${BEGUN_READS_GLOBAL} = (() => { ${settled}\n${openPreferenceDatabase}\nreturn (${beginPreferenceReads})(() => indexedDB, ${args}); })();`;
+/** Leaves the reads the page began where the app's store takes them. */
+export function leaveBegunPreferenceReads(reads: PreferenceReads): void {
+  (globalThis as { [BEGUN_READS_GLOBAL]?: PreferenceReads })[BEGUN_READS_GLOBAL] = reads;
 }
 
 /** The reads the page began, once: later starts of the store in this page read for themselves. */

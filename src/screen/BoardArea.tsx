@@ -56,7 +56,8 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
   useEffect(takeFocus, []);
 
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
+    // Its least side is the screen stylesheet's: the board's room comes before the rest of the screen.
+    <div className="board-area" style={{ alignSelf: 'stretch', display: 'grid', placeItems: 'center', containerType: 'size' }}>
       <div
         ref={focusTarget}
         className="board-frame"

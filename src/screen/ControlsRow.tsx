@@ -23,7 +23,8 @@ interface ControlsRowProps {
 export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
   const { palette } = useLook();
   return (
-    <div role="group" aria-label="Game controls" style={{ display: 'flex', gap: CONTROL_GAP, justifyContent: 'center', flex: 'none' }}>
+    // Laid out by the screen's stylesheet: in a narrow window the row closes up, or stacks.
+    <div role="group" aria-label="Game controls" className="screen-controls">
       <RoundControl label="Reset" colors={paletteControlColors(palette.primary)} onClick={onReset} onMouseDown={keepFocus}>
         <ControlGlyph glyph="refresh" />
       </RoundControl>

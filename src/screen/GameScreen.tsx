@@ -1,4 +1,4 @@
-import { createContext, memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
@@ -8,41 +8,31 @@ import { BoardArea, useBoardKeys } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
 import { HintController } from './hintController';
 import { InfoCard } from './InfoCard';
+import { useLargeBoard } from './largeBoard';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { MessageBar, preloadAfterStart } from './lazyScreens';
-import type { MessagePlacement } from './MessageBar';
+import type { MessagePlacements } from './MessageBar';
 import { ScreenBackground } from './ScreenBackground';
-import { isLandscape } from './screenLayout';
 import { useLook } from './look';
 import { useMessages, useSolver } from './services';
-import { useElementSize, type Size } from './useElementSize';
 import { offerUndo } from './undoOffer';
 import { useSettingsSheet } from './useSettingsSheet';
+import './gameScreen.css';
 
 const PANEL_PADDING = 16;
 
 /** The landscape panel: as wide as the wider of the controls row and the banner, and the padding. */
 const PANEL_WIDTH = Math.max(CONTROLS_WIDTH, BANNER_SIZE.width) + 2 * PANEL_PADDING;
 
-export type Arrangement = 'portrait' | 'landscape';
-
-const arrangementOf = ({ width, height }: Size): Arrangement => (isLandscape(width, height) ? 'landscape' : 'portrait');
-
 /**
- * The arrangement to draw before the page has been measured; set where the screen is drawn ahead of
- * time, without a window. Left unset, the screen waits for its first measurement.
- */
-export const ArrangementBeforeLayout = createContext<Arrangement | undefined>(undefined);
-
-/**
- * The app's one screen: title, time, moves, board and controls, laid out for the shape of the window.
+ * The app's one screen: title, time, moves, board and controls. One markup for both arrangements: the
+ * stylesheet lays it out as a column for a window taller than wide (or square), as a row with a side
+ * panel for a wider one, so the first layout is already the right one and no script measures anything.
  * `boardHeld`: the board takes no presses and no keys (while a win is on show).
  */
 export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   // Only the parts that show the session follow it: a move re-renders the board, the count and nothing more.
   const session = useSessionCommands();
-  const page = useRef<HTMLDivElement>(null);
-  const arrangement = useElementSize<Arrangement | undefined>(page, arrangementOf, useContext(ArrangementBeforeLayout));
   const messages = useMessages();
   const showMessage = useCallback((text: string) => messages.show(text), [messages]);
   const ads = useGameScreenAds(session, showMessage);
@@ -52,12 +42,12 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   useEffect(() => offerUndo(session, messages), [session, messages]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
   const onKeyDown = useBoardKeys(hints, boardHeld);
+  const largeBoard = useLargeBoard().on;
 
   // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
   // before any message or win.
   useEffect(() => afterNextFrame(preloadAfterStart), []);
 
-  const landscape = arrangement === 'landscape';
   const boardArea = useMemo(() => <BoardArea hints={hints} held={boardHeld} />, [hints, boardHeld]);
   const controls = useMemo(
     () => (
@@ -74,26 +64,21 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   // A banner the network draws over the page's bottom edge gets its room there, in both arrangements.
   const bannerAtBottom = ads.bannerPosition === 'bottomCenter';
   const layoutBanner = bannerAtBottom ? null : bannerSlot;
-  const messagePlacement = landscape ? LANDSCAPE_MESSAGES : PORTRAIT_MESSAGES;
 
   // Plain elements with their styles written out: nothing here waits on the style engine at start.
   return (
-    <main tabIndex={-1} onKeyDown={onKeyDown} style={SCREEN}>
+    <main className="game-screen" data-large-board={largeBoard || undefined} tabIndex={-1} onKeyDown={onKeyDown} style={SCREEN}>
       <ScreenBackground />
-      <div ref={page} data-layout={arrangement} style={PAGE}>
-        {arrangement && (
-          <div style={{ ...ARRANGED, flexDirection: landscape ? 'row' : 'column' }}>
-            {landscape ? (
-              <LandscapeLayout board={boardArea} controls={controls} banner={layoutBanner} />
-            ) : (
-              <PortraitLayout board={boardArea} controls={controls} banner={layoutBanner} />
-            )}
-          </div>
-        )}
+      <div className="screen-page" style={PAGE}>
+        <div className="screen-arranged">
+          {boardArea}
+          <Panel controls={controls} banner={layoutBanner} />
+          <div className="screen-foot" />
+        </div>
         {bannerAtBottom && bannerSlot}
       </div>
       <Suspense>
-        <MessageBar placement={messagePlacement} queue={messages} />
+        <MessageBar placements={MESSAGES} queue={messages} />
       </Suspense>
       <LiveAnnouncer hints={hints} />
       {settings.element}
@@ -111,32 +96,63 @@ const PAGE: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
 };
-const ARRANGED: CSSProperties = { flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center' };
 
 /**
  * Messages stand over the title and the info card, the one place that neither the board, the controls
  * nor the banner take at any window size: at the top in portrait, at the top of the side panel in landscape.
  */
-const PORTRAIT_MESSAGES: MessagePlacement = { top: 8 };
-const LANDSCAPE_MESSAGES: MessagePlacement = { top: PANEL_PADDING, right: PANEL_PADDING, maxWidth: PANEL_WIDTH - 2 * PANEL_PADDING };
+const MESSAGES: MessagePlacements = {
+  portrait: { top: 8 },
+  landscape: { top: PANEL_PADDING, right: PANEL_PADDING, maxWidth: PANEL_WIDTH - 2 * PANEL_PADDING },
+};
 
-interface LayoutProps {
-  board: ReactNode;
-  controls: ReactNode;
-  banner: ReactNode;
-}
-
-/** Room between the parts of a column. */
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'titleLarge' }) {
+/**
+ * The title, the card, the controls and the banner: the side panel in landscape; in portrait the panel
+ * is no box of its own, and the stylesheet puts its parts above and below the board.
+ */
+function Panel({ controls, banner }: { controls: ReactNode; banner: ReactNode }) {
   const theme = useLook();
+  const colors = {
+    // Not the card colour: the play/stop button wears it while a game runs.
+    '--screen-panel-color': theme.m3.surface,
+    '--screen-panel-shadow': theme.shadows[3],
+    '--screen-card-portrait': theme.m3.card,
+    '--screen-card-landscape': theme.m3.primaryContainer,
+  } as CSSProperties;
+  return (
+    <div className="screen-panel" style={{ ...colors, color: theme.palette.text.primary }}>
+      <div className="screen-panel-content">
+        <div className="screen-head">
+          <div className="screen-title-block">
+            <Title />
+          </div>
+          <div className="screen-card-block">
+            <InfoCard fontSize="var(--screen-card-font)" color="var(--screen-card-color)" />
+          </div>
+        </div>
+        {controls}
+        <div className="screen-panel-spacer" />
+        {banner && <div className="screen-banner">{banner}</div>}
+      </div>
+    </div>
+  );
+}
+
+const Title = memo(function Title() {
+  const theme = useLook();
+  const { fontFamily, headlineSmall, titleLarge } = theme.typography;
+  const sizes = {
+    '--screen-title-portrait-size': `${headlineSmall.fontSize}px`,
+    '--screen-title-portrait-line': headlineSmall.lineHeight,
+    '--screen-title-landscape-size': `${titleLarge.fontSize}px`,
+    '--screen-title-landscape-line': titleLarge.lineHeight,
+  } as CSSProperties;
   return (
     <h1
+      className="screen-title"
       style={{
-        ...theme.typography[variant],
+        ...sizes,
+        fontFamily,
         color: theme.palette.primary.main,
         fontWeight: 700,
         letterSpacing: '1.5px',
@@ -148,58 +164,3 @@ const Title = memo(function Title({ variant }: { variant: 'headlineSmall' | 'tit
     </h1>
   );
 });
-
-function PortraitLayout({ board, controls, banner }: LayoutProps) {
-  const theme = useLook();
-  return (
-    <>
-      <Gap height={16} />
-      <Title variant="headlineSmall" />
-      <Gap height={12} />
-      <InfoCard fontSize={36} color={theme.m3.card} />
-      {board}
-      {banner}
-      {banner && <Gap height={12} />}
-      {controls}
-      <Gap height={24} />
-    </>
-  );
-}
-
-function LandscapeLayout({ board, controls, banner }: LayoutProps) {
-  const theme = useLook();
-  return (
-    <>
-      {board}
-      <div
-        style={{
-          alignSelf: 'stretch',
-          flex: 'none',
-          boxSizing: 'border-box',
-          width: PANEL_WIDTH,
-          padding: PANEL_PADDING,
-          borderTopLeftRadius: 24,
-          borderBottomLeftRadius: 24,
-          // Not the card colour: the play/stop button wears it while a game runs.
-          backgroundColor: theme.m3.surface,
-          color: theme.palette.text.primary,
-          boxShadow: theme.shadows[3],
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // A window too short for it all scrolls the panel: the controls stay within reach.
-          overflowX: 'hidden',
-          overflowY: 'auto',
-        }}
-      >
-        <Title variant="titleLarge" />
-        <Gap height={24} />
-        <InfoCard fontSize={28} color={theme.m3.primaryContainer} />
-        <Gap height={32} />
-        {controls}
-        <div style={{ flex: '1 1 0' }} />
-        {banner}
-      </div>
-    </>
-  );
-}

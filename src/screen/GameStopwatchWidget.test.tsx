@@ -10,7 +10,7 @@ const clock = { now: () => Date.now() };
 function renderStopwatch(startTime: number) {
   const view = (start: number) => (
     <LookContext value={AppThemes.lightTheme}>
-      <GameStopwatchWidget startTime={start} format={formatElapsedTime} fontSize={36} clock={clock} />
+      <GameStopwatchWidget startTime={start} format={formatElapsedTime} fontSize="36px" clock={clock} />
     </LookContext>
   );
   const { rerender } = render(view(startTime));

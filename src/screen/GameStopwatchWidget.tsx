@@ -13,7 +13,8 @@ interface GameStopwatchWidgetProps {
   /** Wall-clock start of the running game; 0 when none runs. */
   startTime: number;
   format: (milliseconds: number) => string;
-  fontSize: number;
+  /** The time's size, as a CSS length: the screen's stylesheet sets it for each arrangement. */
+  fontSize: string;
   clock?: Clock;
 }
 
@@ -112,7 +113,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
     >
       {/* A timer is no live region: readers find the time when asked, not ten times a second. The text
           takes its size from here: a size fitted to the box is written on the text and taken off again. */}
-      <div role="timer" aria-label="Time" style={{ width: (TEXT_BOX_WIDTH * fontSize) / TEXT_BOX_FONT_SIZE, textAlign: 'start', fontSize }}>
+      <div role="timer" aria-label="Time" style={{ width: `calc(${TEXT_BOX_WIDTH / TEXT_BOX_FONT_SIZE} * ${fontSize})`, textAlign: 'start', fontSize }}>
         <span
           data-testid="stopwatch"
           ref={time}

@@ -5,7 +5,8 @@ import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
 import { useLook } from './look';
 
 interface InfoCardProps {
-  fontSize: number;
+  /** The time's size, as a CSS length. */
+  fontSize: string;
   color: string;
 }
 
@@ -35,7 +36,7 @@ export function InfoCard({ fontSize, color }: InfoCardProps) {
   );
 }
 
-function SessionStopwatch({ fontSize }: { fontSize: number }) {
+function SessionStopwatch({ fontSize }: { fontSize: string }) {
   const startTime = useSession((session) => session.time);
   return <GameStopwatchWidget startTime={startTime} format={formatElapsedTime} fontSize={fontSize} />;
 }

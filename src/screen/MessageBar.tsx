@@ -10,21 +10,33 @@ export interface MessagePlacement {
   maxWidth?: number;
 }
 
+/** Where messages stand in each arrangement of the screen: the stylesheet picks, from the window's shape. */
+export interface MessagePlacements {
+  portrait: MessagePlacement;
+  landscape: MessagePlacement;
+}
+
 interface MessageBarProps {
-  placement: MessagePlacement;
+  placements: MessagePlacements;
   queue: MessageQueue;
 }
 
-/** The message of the moment; the queue decides how long it stays. */
-export const MessageBar = memo(function MessageBar({ placement: { top, right, maxWidth }, queue }: MessageBarProps) {
-  const read = () => queue.current;
-  const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
-  // Given for every width ("xs" up): the toolkit's own rule for wide windows would move it elsewhere.
-  const place = {
-    top: { xs: `calc(env(safe-area-inset-top) + ${top}px)` },
-    ...(right !== undefined && { right: { xs: `calc(env(safe-area-inset-right) + ${right}px)` }, left: { xs: 'auto' } }),
+const LANDSCAPE = '@media (orientation: landscape)';
+
+/** The styles that stand a message at `placement`. */
+function placed({ top, right, maxWidth }: MessagePlacement) {
+  return {
+    top: `calc(env(safe-area-inset-top) + ${top}px)`,
+    // Centred, as the toolkit places it, unless a right edge is given.
+    ...(right !== undefined && { right: `calc(env(safe-area-inset-right) + ${right}px)`, left: 'auto', transform: 'none' }),
     '& .MuiSnackbarContent-root': { maxWidth },
   };
+}
+
+/** The message of the moment; the queue decides how long it stays. */
+export const MessageBar = memo(function MessageBar({ placements, queue }: MessageBarProps) {
+  const read = () => queue.current;
+  const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
   return (
     <Snackbar
       key={current?.id}
@@ -37,8 +49,9 @@ export const MessageBar = memo(function MessageBar({ placement: { top, right, ma
           </Button>
         )
       }
-      anchorOrigin={{ vertical: 'top', horizontal: right === undefined ? 'center' : 'right' }}
-      sx={place}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      // Written for every width: the toolkit's own rule for wide windows would move it elsewhere.
+      sx={{ ...placed(placements.portrait), [LANDSCAPE]: placed(placements.landscape) }}
     />
   );
 });

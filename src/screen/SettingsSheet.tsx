@@ -5,6 +5,7 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import LightModeIcon from '@mui/icons-material/LightMode';
+import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import { Box, Divider, ListItemButton, ListItemIcon, ListItemText, Switch, SwipeableDrawer, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
@@ -15,6 +16,7 @@ import { BOARD_SIZES } from '../puzzle/board';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';
 import { HINT_NEEDS_GAME } from './hintController';
+import { useLargeBoard } from './largeBoard';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { RecordsContext } from './recordsContext';
 import { SizeButton } from './SizeButton';
@@ -41,6 +43,7 @@ interface SettingsSheetProps {
 export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecords, onDaily, onClosed }: SettingsSheetProps) {
   const theme = useTheme();
   const switchTheme = useThemeSwitch();
+  const largeBoard = useLargeBoard();
   const { m3 } = theme;
   const isDark = theme.palette.mode === 'dark';
   return (
@@ -89,17 +92,13 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecor
           Board Size
         </Typography>
         <SizeButtons />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
-          {isDark ? <DarkModeIcon sx={{ color: m3.icon }} /> : <LightModeIcon sx={{ color: m3.icon }} />}
-          <Typography variant="bodyLarge" component="span" sx={{ flex: 1, color: m3.onSurface }}>
-            Dark Mode
-          </Typography>
-          <Switch
-            checked={isDark}
-            onChange={(_, checked) => switchTheme(checked)}
-            slotProps={{ input: { 'aria-label': 'Dark Mode' } }}
-          />
-        </Box>
+        <SwitchRow
+          icon={isDark ? <DarkModeIcon sx={{ color: m3.icon }} /> : <LightModeIcon sx={{ color: m3.icon }} />}
+          label="Dark Mode"
+          checked={isDark}
+          onChange={switchTheme}
+        />
+        <SwitchRow icon={<OpenInFullIcon sx={{ color: m3.icon }} />} label="Large board" checked={largeBoard.on} onChange={largeBoard.switchTo} />
         <VibrationSwitch />
         <SheetEntry
           icon={<EmojiEventsIcon sx={{ color: m3.primary, fontSize: 32 }} />}
@@ -111,6 +110,20 @@ export function SettingsSheet({ open, onOpen, onClose, onReward, onHint, onRecor
       {/* The open sheet hides the screen, its live region too: a new board size is said from here. */}
       <LiveAnnouncer />
     </SwipeableDrawer>
+  );
+}
+
+/** A row of the sheet with a setting to switch: an icon, its label and the switch at its end. */
+function SwitchRow({ icon, label, checked, onChange }: { icon: ReactNode; label: string; checked: boolean; onChange: (checked: boolean) => void }) {
+  const { m3 } = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
+      {icon}
+      <Typography variant="bodyLarge" component="span" sx={{ flex: 1, color: m3.onSurface }}>
+        {label}
+      </Typography>
+      <Switch checked={checked} onChange={(_, on) => onChange(on)} slotProps={{ input: { 'aria-label': label } }} />
+    </Box>
   );
 }
 
@@ -164,15 +177,7 @@ function VibrationSwitch() {
   const { m3 } = useTheme();
   const { setting, enabled } = useVibration();
   if (!setting?.available) return null;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2 }}>
-      <VibrationIcon sx={{ color: m3.icon }} />
-      <Typography variant="bodyLarge" component="span" sx={{ flex: 1, color: m3.onSurface }}>
-        Vibration
-      </Typography>
-      <Switch checked={enabled} onChange={(_, checked) => setting.set(checked)} slotProps={{ input: { 'aria-label': 'Vibration' } }} />
-    </Box>
-  );
+  return <SwitchRow icon={<VibrationIcon sx={{ color: m3.icon }} />} label="Vibration" checked={enabled} onChange={(on) => setting.set(on)} />;
 }
 
 /** Extra time goes to a running game: without one, the entry says what it takes. */

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
+import { floorMod } from '../platform/arithmetic';
 import { runDial } from './runningTime';
 
 interface StopwatchIconProps {
@@ -20,15 +21,6 @@ const LONG_HAND_TURN = 60_000;
 const TENTH = 100;
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
-/**
- * The remainder of a real division, in 0 up to (not including) the divisor, also for negative values.
- * The time's format keeps a copy of its own: the first-screen picture runs both from their source
- * text, where an import would not resolve.
- */
-export function floorMod(value: number, divisor: number): number {
-  return ((value % divisor) + divisor) % divisor;
-}
-
 /** The long hand: one turn a minute, in radians clockwise from twelve. */
 export function _calculateSecondHandRotation(milliseconds: number): number {
   return (floorMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
@@ -43,10 +35,7 @@ export function handTransform(rotation: number): string {
   return `rotate(${rotation * (180 / Math.PI)})`;
 }
 
-/**
- * Both hands' transforms at an elapsed time. The first-screen picture runs this in the page from its
- * source text, with the functions above: it needs nothing else.
- */
+/** Both hands' transforms at an elapsed time. */
 export function handTransforms(milliseconds: number): { short: string; long: string } {
   return {
     short: handTransform(_calculateMinuteHandRotation(milliseconds)),

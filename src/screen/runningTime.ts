@@ -3,9 +3,6 @@
  * seconds are each a strip of the glyphs 0 to 9 behind a window one glyph tall, stepped on by an
  * endless animation. While a game runs, script draws the time only every ten seconds. Glyphs are drawn
  * as generated content, so the page's text is the reading alone: the time a screen reader finds.
- *
- * `drawTime` runs in the page from its source text too (the first-screen picture): it is
- * self-contained and imports nothing.
  */
 
 /**

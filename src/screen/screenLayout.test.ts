@@ -1,16 +1,6 @@
 import { Board } from '../puzzle/board';
 import { Point } from '../puzzle/point';
-import { arrowKeyTarget, isLandscape } from './screenLayout';
-
-describe('screen layout', () => {
-  it.each([
-    { w: 400, h: 400, landscape: false },
-    { w: 401, h: 400, landscape: true },
-    { w: 400, h: 401, landscape: false },
-  ])('$w×$h is landscape: $landscape', ({ w, h, landscape }) => {
-    expect(isLandscape(w, h)).toBe(landscape);
-  });
-});
+import { arrowKeyTarget } from './screenLayout';
 
 describe('arrow keys', () => {
   // Solved 3×3: the gap is at (2, 2).

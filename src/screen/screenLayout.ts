@@ -6,11 +6,6 @@ export const BOARD_MARGIN = 16;
 export const BOARD_PADDING = 4;
 export const MAX_BOARD_EXTENT = 360;
 
-/** Wider than tall is landscape; a square space is portrait. */
-export function isLandscape(width: number, height: number): boolean {
-  return width > height;
-}
-
 const BOARD_INSET = 2 * (BOARD_MARGIN + BOARD_PADDING);
 
 /**
@@ -18,7 +13,7 @@ const BOARD_INSET = 2 * (BOARD_MARGIN + BOARD_PADDING);
  * is drawn in the first layout, before any script has measured anything.
  */
 export const BOARD_EXTENT =
-  `max(0px, min(100cqw - ${BOARD_INSET}px, 100cqh - ${BOARD_INSET}px, ${MAX_BOARD_EXTENT}px))`;
+  `max(0px, min(100cqw - ${BOARD_INSET}px, 100cqh - ${BOARD_INSET}px, var(--board-cap, ${MAX_BOARD_EXTENT}px)))`;
 
 /** Offsets from the empty cell, (column, row): each arrow slides the gap's neighbour in its direction. */
 const ARROW_OFFSETS: Record<string, Point> = {

@@ -1,15 +1,11 @@
-/**
- * Elapsed milliseconds as the player reads them: m:ss.t below an hour, h:mm:ss.t from an hour on.
- * Self-contained: the first-screen picture runs it in the page from its source text.
- */
+import { floorMod } from '../platform/arithmetic';
+
+function _withLeadingZero(value: number): string {
+  return value > 9 ? `${value}` : `0${value}`;
+}
+
+/** Elapsed milliseconds as the player reads them: m:ss.t below an hour, h:mm:ss.t from an hour on. */
 export function formatElapsedTime(milliseconds: number): string {
-  function _withLeadingZero(value: number): string {
-    return value > 9 ? `${value}` : `0${value}`;
-  }
-  /** A remainder from 0 to divisor − 1, also for a negative dividend. Here, not imported: see above. */
-  function floorMod(value: number, divisor: number): number {
-    return ((value % divisor) + divisor) % divisor;
-  }
   const seconds = Math.trunc(milliseconds / 1000);
   const tenths = Math.trunc(floorMod(milliseconds, 1000) / 100);
   const hours = Math.trunc(seconds / 3600);
@@ -19,7 +15,7 @@ export function formatElapsedTime(milliseconds: number): string {
   return `${hours}:${_withLeadingZero(minutes)}:${secondsText}`;
 }
 
-/** The move count as the info card shows it. Self-contained, like the time's format. */
+/** The move count as the info card shows it. */
 export function formatMoves(steps: number): string {
   return steps === 1 ? '1 move' : `${steps} moves`;
 }

@@ -20,17 +20,15 @@ function session(preferences: PreferenceStore = memoryPreferences(), now = NOW) 
   const clock = { now: vi.fn(() => now) };
   const log = { write: vi.fn() };
   const messages = { show: vi.fn() };
-  const hints = { writeGame: vi.fn(), writeTheme: vi.fn() };
   const state = new GameScreenPresenterState({
     clock,
     log,
     preferences,
-    hints,
     messages: messages as unknown as MessageQueue,
     gameLogic: gameLogicWith(() => seededRandom([1, 2, 3, 4])),
     newId: () => 4242,
   });
-  return { state, clock, log, preferences, messages, hints };
+  return { state, clock, log, preferences, messages };
 }
 
 const stored = (json: string) => memoryPreferences({ state: sealEnvelope(json, cipher) });
@@ -240,23 +238,11 @@ describe('saving the game', () => {
     expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(3)));
   });
 
-  it('leaves beside each save a picture of it for the next start: the tiles in reading order, the moves, the start', async () => {
-    const { state, hints } = session();
-    await state._initializeGame();
-    state.resize(3);
-    state.play();
-    const { blank } = state.board!;
-    state.tap(new Point(blank.x > 0 ? blank.x - 1 : 1, blank.y));
-    expect(hints.writeGame).not.toHaveBeenCalled();
-    await state._saveState();
-    expect(hints.writeGame).toHaveBeenCalledExactlyOnceWith({ size: 3, labels: labelsOf(state.board!), steps: 1, time: NOW });
-  });
-
   it.each<[string, PreferenceStore['setString']]>([
     ['throws', () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))],
     ['fails with a plain error', () => Promise.reject(new Error('The store did not keep the value'))],
-  ])('when the store %s, logs it and tells the player once per start, changing nothing and leaving no picture', async (_, setString) => {
-    const { state, log, messages, hints } = session({ getString: async () => null, setString });
+  ])('when the store %s, logs it and tells the player once per start, changing nothing', async (_, setString) => {
+    const { state, log, messages } = session({ getString: async () => null, setString });
     await state._initializeGame();
     state.resize(3);
     const board = state.board;
@@ -268,7 +254,6 @@ describe('saving the game', () => {
     expect(messages.show.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
     expect(state.board).not.toBe(board);
     expect(state.board!.size).toBe(5);
-    expect(hints.writeGame).not.toHaveBeenCalled();
   });
 
   it('keeps a game not yet stored at once when the page goes away, where the store can', async () => {

@@ -1,10 +1,9 @@
-import { BOARD_SIZES, Board, labelsOf } from '../puzzle/board';
+import { BOARD_SIZES, Board } from '../puzzle/board';
 import { GameLogic, scramble } from '../puzzle/gameLogic';
 import type { Point } from '../puzzle/point';
 import { systemClock, type Clock } from '../platform/clock';
 import { debugLog, describeError as describe, type DebugLog } from '../platform/debugLog';
 import { Emitter } from '../platform/emitter';
-import { firstScreenHints, type FirstScreenHints, type GameHint } from '../platform/firstScreen';
 import { MessageQueue } from '../platform/messages';
 import { memoryPreferences, StoreNotAnswering, type PreferenceStore } from '../platform/preferences';
 import { randomId } from '../platform/randomId';
@@ -82,8 +81,6 @@ export interface SessionOptions {
   messages?: MessageQueue;
   /** The saved game's cipher; by default the one configured for the build, checked here so a bad setting fails at start. */
   encrypter?: SavedGameCipher;
-  /** Where each save leaves the next start's picture of it. */
-  hints?: FirstScreenHints;
   /** Names each win; random by default. */
   newId?: () => number;
 }
@@ -97,7 +94,6 @@ export class GameScreenPresenterState {
   private readonly preferences: PreferenceStore;
   private readonly log: DebugLog;
   private readonly messages: MessageQueue;
-  private readonly hints: FirstScreenHints;
   private readonly newId: () => number;
   private readonly changes = new Emitter();
   private fields: SessionFields = { time: 0, assisted: false };
@@ -128,7 +124,6 @@ export class GameScreenPresenterState {
     this.log = options.log ?? debugLog;
     this.messages = options.messages ?? new MessageQueue();
     this.encrypter = options.encrypter ?? configuredCipher();
-    this.hints = options.hints ?? firstScreenHints;
     this.newId = options.newId ?? randomId;
   }
 
@@ -334,8 +329,6 @@ export class GameScreenPresenterState {
       await this.preferences.setString(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = revision;
       this.storedText = text;
-      // Beside the game it shows, so that the picture at the next start agrees with what is restored.
-      this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
       this.tellSaveFailure(error);
     } finally {
@@ -355,7 +348,6 @@ export class GameScreenPresenterState {
       this.preferences.setStringNow(SAVED_GAME_PREFERENCE, text);
       this.storedRevision = this.revision;
       this.storedText = text;
-      this.hints.writeGame(gameHint(record.board, record.steps, record.time));
     } catch (error) {
       // The write begun beside this one may still land; it tells the player when it fails.
       this.log.write(`Error saving game state at once: ${describe(error)}`);
@@ -519,8 +511,6 @@ export class GameScreenPresenterState {
     else this.adopt(restored);
     this.winStored = restored.pending?.id;
     this.offerWin();
-    // Also for a game stored before the picture kept hints, or by another tab.
-    this.hints.writeGame(gameHint(restored.board!, restored.steps!, restored.time));
     return true;
   }
 
@@ -556,9 +546,4 @@ function storedText(stored: unknown): string | null {
   if (stored === null || stored === undefined) return null;
   if (typeof stored !== 'string') throw new TypeError(`Stored state is a ${typeof stored}, not text`);
   return stored;
-}
-
-/** The picture of a game that the next start's page draws before the app has run. */
-export function gameHint(board: Board, steps: number, time: number): GameHint {
-  return { size: board.size, labels: labelsOf(board), steps, time };
 }

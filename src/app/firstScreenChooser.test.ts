@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatElapsedTime, formatMoves } from '../session/format';
-import { drawTime } from '../screen/runningTime';
 import { handTransforms } from '../screen/StopwatchIcon';
-import { keepFittingPicture, type PictureFormats, type PictureSettings } from './firstScreenPicture';
+import { keepFittingPicture, type PictureSettings } from './firstScreenChooser';
 
 const solved = (size: number) => Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
 const cellTransforms = (size: number) => Array.from({ length: size * size }, (_, i) => `translate(${i % size}px, ${Math.floor(i / size)}px)`);
@@ -11,27 +9,22 @@ const tileMarkup = (theme: string, size: number) =>
   '<span class="board-tile-label">1</span></div></div>';
 
 /** Each screen as the build draws it, reduced to what the chooser writes into. */
-const screenMarkup = (theme: string, running: boolean, arrangement: string) =>
-  `<div data-theme="${theme}" data-running="${running}" data-arrangement="${arrangement}">` +
+const screenMarkup = (theme: string, running: boolean) =>
+  `<main data-theme="${theme}" data-running="${running}">` +
   '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
   '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
   '<p data-testid="moves"><span>0 moves</span></p>' +
   '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
-  '</div>';
+  '</main>';
 
-const drawnIn = (theme: string) =>
-  Object.fromEntries(
-    (['stopped', 'running'] as const).map((state) => [
-      state,
-      { portrait: screenMarkup(theme, state === 'running', 'portrait'), landscape: screenMarkup(theme, state === 'running', 'landscape') },
-    ]),
-  ) as PictureSettings['screens'][string];
+const drawnIn = (theme: string) => ({ stopped: screenMarkup(theme, false), running: screenMarkup(theme, true) });
 
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
   appRootId: 'root',
   failedLoadText: 'could not load',
-  hintKeys: { game: 'firstScreen.game', theme: 'firstScreen.theme' },
+  hintKeys: { game: 'firstScreen.game', theme: 'firstScreen.theme', board: 'firstScreen.board' },
+  largeBoard: 'large',
   unhintedGameKey: 'CapacitorStorage.state',
   unhintedThemeKey: 'CapacitorStorage.key_dark_theme',
   darkTheme: 'dark',
@@ -44,13 +37,13 @@ const SETTINGS: PictureSettings = {
     markup: Object.fromEntries(['light', 'dark'].map((theme) => [theme, { 3: tileMarkup(theme, 3), 4: tileMarkup(theme, 4), 5: tileMarkup(theme, 5) }])),
   },
 };
-const FORMATS: PictureFormats = { formatElapsedTime, formatMoves, handTransforms, drawTime };
+/** The wall clock's reading where a test sets it. */
+const NOW = Date.parse('2026-03-01T10:00:00Z');
 
 describe('the first-screen picture', () => {
   describe('its chooser', () => {
     beforeEach(() => {
       document.body.innerHTML = '<div id="root"></div><div id="first-screen" hidden></div>';
-      vi.stubGlobal('matchMedia', () => ({ matches: false }));
     });
     afterEach(() => {
       localStorage.clear();
@@ -81,13 +74,9 @@ describe('the first-screen picture', () => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     };
 
-    it.each([
-      { name: 'nothing stored, taller than wide', landscape: false, expected: ['light false portrait'] },
-      { name: 'nothing stored, wider than tall', landscape: true, expected: ['light false landscape'] },
-    ])('with $name shows a first start: $expected', ({ landscape, expected }) => {
-      vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(orientation: landscape)' && landscape }));
-      keepFittingPicture(SETTINGS, FORMATS);
-      expect(shown()).toEqual(expected);
+    it('with nothing stored shows a first start', () => {
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(['light false']);
       expect(tiles().map(({ label }) => Number(label))).toEqual(solved(4).slice(0, 15));
       expect(tiles().every(({ color, look }) => color === '1' && look === 'light-4')).toBe(true);
       expect(text('moves')).toBe('0 moves');
@@ -98,8 +87,8 @@ describe('the first-screen picture', () => {
         'firstScreen.game': JSON.stringify({ size: 3, labels: [1, 2, 3, 4, 0, 6, 7, 5, 8], steps: 12, time: 0 }),
         'firstScreen.theme': 'dark',
       });
-      keepFittingPicture(SETTINGS, FORMATS);
-      expect(shown()).toEqual(['dark false portrait']);
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(['dark false']);
       const home = '1';
       const away = '0';
       expect(tiles().map(({ label, text, cell, color }) => [label, text, cell, color])).toEqual([
@@ -123,8 +112,8 @@ describe('the first-screen picture', () => {
       vi.useFakeTimers();
       vi.setSystemTime(1_000_000);
       store({ 'firstScreen.game': JSON.stringify({ size: 5, labels: solved(5), steps: 3, time: 1_000_000 - 83_456 }) });
-      keepFittingPicture(SETTINGS, FORMATS);
-      expect(shown()).toEqual(['light true portrait']);
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(['light true']);
       expect(tiles()).toHaveLength(24);
       expect(text('stopwatch')).toBe('1:23.4');
       const longHand = () => document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform');
@@ -145,11 +134,40 @@ describe('the first-screen picture', () => {
       { name: 'negative moves', hint: { size: 3, labels: solved(3), steps: -1, time: 0 } },
       { name: 'a start that is no time', hint: { size: 3, labels: solved(3), steps: 0, time: 'soon' } },
       { name: 'no JSON', hint: '{"size": 3,' },
+      { name: 'more moves than a game makes', hint: { size: 3, labels: solved(3), steps: 1_000_001, time: 0 } },
+      { name: 'the largest whole number of moves', hint: { size: 3, labels: solved(3), steps: Number.MAX_SAFE_INTEGER, time: 0 } },
+      { name: 'a start in the future', hint: { size: 3, labels: solved(3), steps: 0, time: NOW + 1 } },
+      { name: 'a start over 10,000 hours ago', hint: { size: 3, labels: solved(3), steps: 0, time: NOW - 10_000 * 3_600_000 - 1 } },
+      { name: 'a start at the largest whole number', hint: { size: 3, labels: solved(3), steps: 0, time: Number.MAX_SAFE_INTEGER } },
+      { name: 'its fields only inherited', hint: `{"__proto__": ${JSON.stringify({ size: 3, labels: solved(3), steps: 0, time: 0 })}}` },
+      { name: 'a size that is a name', hint: { size: 'constructor', labels: [], steps: 0, time: 0 } },
+      { name: 'no object', hint: 'null' },
+      { name: 'a list', hint: '[3]' },
     ])('takes a hint with $name for none: a first start', ({ hint }) => {
+      vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': typeof hint === 'string' ? hint : JSON.stringify(hint), 'firstScreen.theme': 'purple' });
-      keepFittingPicture(SETTINGS, FORMATS);
-      expect(shown()).toEqual(['light false portrait']);
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(['light false']);
       expect(tiles()).toHaveLength(15);
+    });
+
+    it.each([
+      { name: 'a start just now and the most moves', time: NOW, steps: 1_000_000 },
+      { name: 'a start 10,000 hours ago', time: NOW - 10_000 * 3_600_000, steps: 0 },
+    ])('draws a hint with $name', ({ time, steps }) => {
+      vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+      store({ 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps, time }) });
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(['light true']);
+      expect(tiles()).toHaveLength(8);
+      expect(text('moves')).toBe(`${steps} moves`);
+    });
+
+    it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', ''])('takes a stored look named %j for none: the light look', (look) => {
+      store({ 'firstScreen.theme': look, 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps: 4, time: 0 }) });
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual(['light false']);
+      expect(tiles()).toHaveLength(8);
     });
 
     it.each([
@@ -159,17 +177,30 @@ describe('the first-screen picture', () => {
     ])('with the $look look stored under $key, dresses the page for it before the first paint', ({ look, key, colorScheme, background }) => {
       document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
       store({ [key]: look });
-      keepFittingPicture(SETTINGS, FORMATS);
-      expect(shown()).toEqual([`${look} false portrait`]);
+      keepFittingPicture(SETTINGS);
+      expect(shown()).toEqual([`${look} false`]);
       expect(document.documentElement.style.colorScheme).toBe(colorScheme);
       expect(document.body.style.background).toBe(background);
       expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');
       expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe(look === 'dark' ? '#212121' : '#E3F2FD');
     });
 
+    it.each([
+      { hint: 'large', large: true },
+      { hint: 'usual', large: false },
+      { hint: 'LARGE', large: false },
+      { hint: 'constructor', large: false },
+      { hint: undefined, large: false },
+    ])('with the board hint $hint draws the large board: $large', ({ hint, large }) => {
+      if (hint !== undefined) store({ 'firstScreen.board': hint });
+      keepFittingPicture(SETTINGS);
+      expect(tiles()).toHaveLength(15);
+      expect(picture()!.querySelector('main')!.hasAttribute('data-large-board')).toBe(large);
+    });
+
     it('drops the picture for a game saved before the app left hints, which it cannot show', () => {
       store({ 'CapacitorStorage.state': 'x' });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(picture()).toBeNull();
     });
 
@@ -177,7 +208,7 @@ describe('the first-screen picture', () => {
       { when: 'before the app has drawn anything', drawn: false, message: true },
       { when: 'once the app runs', drawn: true, message: false },
     ])('a script that cannot be fetched $when brings a message: $message', ({ drawn, message }) => {
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       if (drawn) document.getElementById('root')!.append(document.createElement('main'));
       const script = document.createElement('script');
       document.head.append(script);
@@ -193,7 +224,7 @@ describe('the first-screen picture', () => {
       vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
         throw new Error('storage is off');
       });
-      keepFittingPicture(SETTINGS, FORMATS);
+      keepFittingPicture(SETTINGS);
       expect(picture()).toBeNull();
     });
   });
