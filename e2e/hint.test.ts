@@ -131,6 +131,7 @@ test('a new player on a phone asks for a hint on a fresh 5×5 and follows the ma
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
   await openSettings(page);
   await hintEntry(page).tap();
+  await expect(settingsHeading(page)).toHaveCount(0);
   await expect(marked(page)).toHaveCount(1, { timeout: 30_000 });
   const taps = await followMarks(page, 400);
   await expect(victoryDialog(page).getByText('Steps:').locator('xpath=following-sibling::*[1]')).toHaveText(String(taps));

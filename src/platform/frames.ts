@@ -20,22 +20,12 @@ export function afterNextFrame(callback: () => void): () => void {
   };
 }
 
-/** Runs `callback` once, when the browser is next idle (or a second later at the latest); the returned function cancels it. */
-export function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterThisTask(callback);
-  const id = requestIdleCallback(callback, { timeout: 1000 });
-  return () => cancelIdleCallback(id);
-}
-
 /**
- * Runs `callback` once, when the browser is next idle after the next frame has been drawn (or a
- * second later at the latest); the returned function cancels it.
+ * Runs `callback` once, when the browser is next idle (idle periods follow a drawn frame), or two
+ * seconds later at the latest; the returned function cancels it. Asks for no frame of its own.
  */
 export function inIdleTime(callback: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const cancelFrame = afterNextFrame(() => (cancelIdle = whenIdle(callback)));
-  return () => {
-    cancelFrame();
-    cancelIdle?.();
-  };
+  if (typeof requestIdleCallback !== 'function') return afterThisTask(callback);
+  const id = requestIdleCallback(callback, { timeout: 2000 });
+  return () => cancelIdleCallback(id);
 }

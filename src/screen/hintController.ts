@@ -1,6 +1,6 @@
 import { savesData } from '../platform/connection';
 import { Emitter } from '../platform/emitter';
-import { inIdleTime, whenIdle } from '../platform/frames';
+import { inIdleTime } from '../platform/frames';
 import type { Board } from '../puzzle/board';
 import { Point } from '../puzzle/point';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
@@ -73,9 +73,6 @@ export class HintController {
   private cancelPrepare?: () => void;
   private readonly changes = new Emitter();
 
-  /** The game seen while attaching is the one the app started with. */
-  private attaching = true;
-
   constructor(
     private readonly session: GameScreenPresenterState,
     private readonly client: SolverClient,
@@ -94,7 +91,6 @@ export class HintController {
   /** Follows the session until the returned function is called. */
   attach(): () => void {
     this.sessionChanged();
-    this.attaching = false;
     const unsubscribe = this.session.subscribe(() => this.sessionChanged());
     return () => {
       unsubscribe();
@@ -194,9 +190,7 @@ export class HintController {
     if (this.shownHint) this.show(undefined);
     this.cancelPrepare?.();
     this.cancelPrepare = undefined;
-    // A game seen at start waits for the first frame; a later one would ask for a frame while tiles slide.
-    const idle = this.attaching ? inIdleTime : whenIdle;
-    if (running && running.size > 3 && !savesData()) this.cancelPrepare = idle(() => this.client.prepare());
+    if (running && running.size > 3 && !savesData()) this.cancelPrepare = inIdleTime(() => this.client.prepare());
   }
 
   private stopAsking(): void {
