@@ -20,4 +20,17 @@ describe('loadOnce', () => {
     expect(await get()).toBe('part');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('tries no load while the browser is offline, and loads once it is back', async () => {
+    const load = vi.fn(async () => 'part');
+    const get = loadOnce(load);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      await expect(get()).rejects.toThrow('offline');
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      onLine.mockRestore();
+    }
+    expect(await get()).toBe('part');
+  });
 });

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { localDate } from '../platform/calendar';
 import { systemClock } from '../platform/clock';
 import { onFirstInteraction } from '../platform/firstInteraction';
+import { reloadToReopen, takeReopened } from '../platform/stuckParts';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import type { HintController } from './hintController';
 import { preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
@@ -12,6 +13,7 @@ import { useRecordsScreen } from './useRecordsScreen';
 const DEFAULT_RECORDS_SIZE = 4;
 
 const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connection, then try again.';
+const SETTINGS_PART = 'settings';
 
 interface SettingsSheetOptions {
   hints: HintController;
@@ -25,8 +27,10 @@ interface SettingsSheetOptions {
  */
 export function useSettingsSheet({ hints, showRewardedAd, showMessage }: SettingsSheetOptions): { open: () => void; element: ReactNode } {
   const session = useSessionCommands();
-  const [open, setOpen] = useState(false);
-  const [mounted, setMounted] = useState(false);
+  // Open from the start when the page was loaded anew to open it.
+  const [reopened] = useState(() => takeReopened(SETTINGS_PART) !== undefined);
+  const [open, setOpen] = useState(reopened);
+  const [mounted, setMounted] = useState(reopened);
   // What an entry of the sheet opens waits until the sheet has gone and handed the focus back.
   const afterSheet = useRef<() => void>(undefined);
   const records = useRecordsScreen(showMessage);
@@ -43,11 +47,14 @@ export function useSettingsSheet({ hints, showRewardedAd, showMessage }: Setting
     setMounted(true);
     setOpen(true);
   }, []);
-  // Unmounted, so the next open fetches the sheet's code again.
+  // Unmounted, so the next open fetches the sheet's code again; a second failure may need a new page.
+  const failedBefore = useRef(false);
   const notLoaded = useCallback(() => {
     setMounted(false);
     setOpen(false);
-    showMessage(SETTINGS_NOT_LOADED);
+    const reload = failedBefore.current ? reloadToReopen(SETTINGS_PART) : Promise.resolve(false);
+    failedBefore.current = true;
+    void reload.then((reloading) => reloading || showMessage(SETTINGS_NOT_LOADED));
   }, [showMessage]);
 
   const element = (
