@@ -19,6 +19,12 @@ const IMPORTS_FROM = {
 };
 const FOLDERS = [...Object.keys(IMPORTS_FROM), 'app'];
 
+// A leading underscore means private to its file or class: what other files use has a plain name.
+const NO_PRIVATE_IMPORT = {
+  selector: 'ImportSpecifier[imported.name=/^_/]',
+  message: 'A name with a leading underscore is private to its file: give what other files use a plain name.',
+};
+
 /**
  * The lint rules that keep `folder`'s imports, static and dynamic, out of the folders above it and beside it.
  * Unit tests may reach higher, for the real neighbours a module runs with (the screen's widgets in the app's themes).
@@ -35,6 +41,7 @@ function importBoundaries(folder) {
       // The core rule sees no `import()`; a selector's regex cannot hold a slash, hence \W.
       'no-restricted-syntax': [
         'error',
+        NO_PRIVATE_IMPORT,
         { selector: `ImportExpression[source.value=/^(\\.\\.\\W)+(${refused.join('|')})(\\W|$)/]`, message },
       ],
     },
@@ -54,6 +61,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', NO_PRIVATE_IMPORT],
     },
   },
   ...Object.keys(IMPORTS_FROM).map(importBoundaries),

@@ -73,9 +73,9 @@ async function measure(browser, baseURL, saving) {
   await page.evaluate(
     ([saving, mark]) => {
       const session = window.__quoravel.session;
-      const save = session._saveState.bind(session);
+      const save = session.saveState.bind(session);
       window.__saves = [];
-      session._saveState = async () => {
+      session.saveState = async () => {
         if (!saving) return;
         // Only a call with a change to write does any work: the others return at once.
         const changed = session.revision !== session.storedRevision;

@@ -14,34 +14,34 @@ describe('BannerPlacement', () => {
   });
 
   it('asks for a non-personalised 320×50 banner of its ad unit', () => {
-    placement._loadBannerAd();
+    placement.loadBannerAd();
     const [banner] = client.banners;
     expect(banner.loads).toBe(1);
     expect(banner.options).toMatchObject({ adUnitId: 'unit-b', size: { width: 320, height: 50 }, request: { nonPersonalizedAds: true } });
-    expect(placement._bannerAd).toBe(banner);
+    expect(placement.bannerAd).toBe(banner);
   });
 
   it('turns loaded and tells its listeners once the banner has loaded', () => {
     const changed = vi.fn();
     placement.subscribe(changed);
-    placement._loadBannerAd();
-    expect(placement._bannerLoaded).toBe(false);
+    placement.loadBannerAd();
+    expect(placement.bannerLoaded).toBe(false);
 
     client.banners[0].succeed();
-    expect(placement._bannerLoaded).toBe(true);
+    expect(placement.bannerLoaded).toBe(true);
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
   it('after a failed load releases the banner, logs the error and never tries again', () => {
     const changed = vi.fn();
     placement.subscribe(changed);
-    placement._loadBannerAd();
+    placement.loadBannerAd();
     const [banner] = client.banners;
     banner.fail();
 
     expect(banner.disposed).toBe(true);
-    expect(placement._bannerAd).toBeUndefined();
-    expect(placement._bannerLoaded).toBe(false);
+    expect(placement.bannerAd).toBeUndefined();
+    expect(placement.bannerLoaded).toBe(false);
     expect(log).toEqual(['Ad failed to load: No fill (code 3)']);
     expect(changed).not.toHaveBeenCalled();
     expect(client.banners).toHaveLength(1);
@@ -50,14 +50,14 @@ describe('BannerPlacement', () => {
   it('on disposal releases the banner and ignores its late answer', () => {
     const changed = vi.fn();
     placement.subscribe(changed);
-    placement._loadBannerAd();
+    placement.loadBannerAd();
     const [banner] = client.banners;
     placement.dispose();
     expect(banner.disposed).toBe(true);
 
     banner.succeed();
     banner.fail();
-    expect(placement._bannerLoaded).toBe(false);
+    expect(placement.bannerLoaded).toBe(false);
     expect(changed).not.toHaveBeenCalled();
     expect(log).toEqual([]);
   });

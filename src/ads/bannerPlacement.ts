@@ -23,19 +23,19 @@ export class BannerPlacement {
     this.log = log;
   }
 
-  get _bannerAd(): BannerAd | undefined {
+  get bannerAd(): BannerAd | undefined {
     return this.ad;
   }
 
   /** True once the banner has loaded; only then does the screen hold a banner slot. */
-  get _bannerLoaded(): boolean {
+  get bannerLoaded(): boolean {
     return this.loaded;
   }
 
-  /** Calls `listener` when `_bannerLoaded` turns true; returns the unsubscribe. */
+  /** Calls `listener` when `bannerLoaded` turns true; returns the unsubscribe. */
   readonly subscribe = this.changes.subscribe;
 
-  _loadBannerAd(): void {
+  loadBannerAd(): void {
     const ad = this.client.createBannerAd({
       adUnitId: this.adUnitId,
       size: BANNER_SIZE,

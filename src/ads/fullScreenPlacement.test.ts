@@ -23,9 +23,9 @@ const kinds = [
       const placement = new InterstitialPlacement({ client, adUnitId: 'unit-i', log });
       return {
         loads: client.interstitialLoads,
-        load: () => placement._loadInterstitialAd(),
-        show: () => placement._showInterstitialAd(),
-        ready: () => placement._interstitialReady,
+        load: () => placement.loadInterstitialAd(),
+        show: () => placement.showInterstitialAd(),
+        ready: () => placement.interstitialReady,
         dispose: () => placement.dispose(),
       };
     },
@@ -42,9 +42,9 @@ const kinds = [
       const placement = new RewardedPlacement({ client, adUnitId: 'unit-r', game, showMessage: () => {}, log });
       return {
         loads: client.rewardedLoads,
-        load: () => placement._loadRewardedAd(),
-        show: () => placement._showRewardedAd(),
-        ready: () => placement._rewardedReady,
+        load: () => placement.loadRewardedAd(),
+        show: () => placement.showRewardedAd(),
+        ready: () => placement.rewardedReady,
         dispose: () => placement.dispose(),
       };
     },

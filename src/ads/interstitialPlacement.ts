@@ -19,16 +19,16 @@ export class InterstitialPlacement extends FullScreenPlacement<InterstitialAd> {
     );
   }
 
-  get _interstitialReady(): boolean {
+  get interstitialReady(): boolean {
     return this.ready;
   }
 
-  _loadInterstitialAd(): void {
+  loadInterstitialAd(): void {
     this.load();
   }
 
   /** Shows the ready interstitial, or logs and loads; the caller goes on to its dialog either way. */
-  _showInterstitialAd(): void {
+  showInterstitialAd(): void {
     this.show((ad) => ad.show());
   }
 }

@@ -26,9 +26,9 @@ describe('RewardedPlacement', () => {
   afterEach(() => placement.dispose());
 
   function loadAndShow() {
-    placement._loadRewardedAd();
+    placement.loadRewardedAd();
     const ad = client.rewardedLoads[0].succeed();
-    placement._showRewardedAd();
+    placement.showRewardedAd();
     return ad;
   }
 
@@ -58,7 +58,7 @@ describe('RewardedPlacement', () => {
     const ad = loadAndShow();
 
     expect(ad.shows).toBe(0);
-    expect(placement._rewardedReady).toBe(true);
+    expect(placement.rewardedReady).toBe(true);
     expect(messages).toEqual([NO_GAME_MESSAGE]);
     expect(game.grantExtraTime).not.toHaveBeenCalled();
   });
@@ -78,8 +78,8 @@ describe('RewardedPlacement', () => {
   });
 
   it('asked for while not ready: each press logs, loads and asks for the message', () => {
-    placement._showRewardedAd();
-    placement._showRewardedAd();
+    placement.showRewardedAd();
+    placement.showRewardedAd();
     expect(log).toEqual(['Rewarded ad not ready yet', 'Rewarded ad not ready yet']);
     expect(messages).toEqual([AD_NOT_READY_MESSAGE, AD_NOT_READY_MESSAGE]);
     expect(client.rewardedLoads).toHaveLength(2);

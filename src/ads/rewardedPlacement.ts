@@ -47,16 +47,16 @@ export class RewardedPlacement extends FullScreenPlacement<RewardedAd> {
     this.showMessage = showMessage;
   }
 
-  get _rewardedReady(): boolean {
+  get rewardedReady(): boolean {
     return this.ready;
   }
 
-  _loadRewardedAd(): void {
+  loadRewardedAd(): void {
     this.load();
   }
 
   /** Without a running game there is nothing to add time to: no video, and the player is told so. */
-  _showRewardedAd(): void {
+  showRewardedAd(): void {
     if (this.game.time === 0) {
       this.showMessage(NO_GAME_MESSAGE);
       return;

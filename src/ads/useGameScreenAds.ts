@@ -30,10 +30,10 @@ export function useGameScreenAds(
 
   const bannerPlacement = usePlacement(() => {
     const placement = new BannerPlacement({ client, adUnitId: adSettings.adUnits.banner });
-    placement._loadBannerAd();
+    placement.loadBannerAd();
     return placement;
   });
-  const readBannerLoaded = () => bannerPlacement?._bannerLoaded ?? false;
+  const readBannerLoaded = () => bannerPlacement?.bannerLoaded ?? false;
   const bannerLoaded = useSyncExternalStore(bannerPlacement?.subscribe ?? neverChanges, readBannerLoaded, readBannerLoaded);
   const rewarded = usePlacement(() => {
     const placement = new RewardedPlacement({
@@ -42,9 +42,9 @@ export function useGameScreenAds(
       game,
       showMessage: (text) => latestShowMessage.current(text),
     });
-    placement._loadRewardedAd();
+    placement.loadRewardedAd();
     return placement;
   });
-  const showRewardedAd = useCallback(() => rewarded?._showRewardedAd(), [rewarded]);
-  return { bannerPosition: client.bannerPosition, banner: bannerLoaded ? bannerPlacement?._bannerAd : undefined, showRewardedAd };
+  const showRewardedAd = useCallback(() => rewarded?.showRewardedAd(), [rewarded]);
+  return { bannerPosition: client.bannerPosition, banner: bannerLoaded ? bannerPlacement?.bannerAd : undefined, showRewardedAd };
 }

@@ -27,8 +27,8 @@ export function useInterstitialAd(): InterstitialAdControls {
   }, [client]);
   return useMemo(
     () => ({
-      loadInterstitialAd: () => placement.current?._loadInterstitialAd(),
-      showInterstitialAd: () => placement.current?._showInterstitialAd(),
+      loadInterstitialAd: () => placement.current?.loadInterstitialAd(),
+      showInterstitialAd: () => placement.current?.showInterstitialAd(),
     }),
     [],
   );

@@ -66,7 +66,7 @@ describe('AppThemeProvider', () => {
     };
     const { provider, log } = started(undefined, full);
     provider.switchTheme(AppThemeOptions.dark);
-    expect(await provider._writeTheme(AppThemeOptions.dark)).toBe(false);
+    expect(await provider.writeTheme(AppThemeOptions.dark)).toBe(false);
     provider.switchTheme(AppThemeOptions.light);
     provider.switchTheme(AppThemeOptions.dark);
     await vi.waitFor(() => expect(log.write).toHaveBeenCalled());

@@ -34,7 +34,7 @@ export class AppThemeProvider extends StoredChoice {
       this.log.write(`Error reading theme: ${describeError(error)}`);
       this.currentTheme = AppThemes.lightTheme;
       this.isDark = false;
-      void this._writeTheme(AppThemeOptions.light);
+      void this.writeTheme(AppThemeOptions.light);
     }
     this.notify();
   }
@@ -42,18 +42,18 @@ export class AppThemeProvider extends StoredChoice {
   switchTheme(option: AppThemeOptions): void {
     if (option === AppThemeOptions.dark) {
       this.currentTheme = AppThemes.darkTheme;
-      void this._writeTheme(AppThemeOptions.dark);
+      void this.writeTheme(AppThemeOptions.dark);
       this.isDark = true;
     } else {
       this.currentTheme = AppThemes.lightTheme;
-      void this._writeTheme(AppThemeOptions.light);
+      void this.writeTheme(AppThemeOptions.light);
       this.isDark = false;
     }
     this.notify();
   }
 
   /** Stores the choice; completes with whether the store kept it, and never throws. */
-  _writeTheme(option: AppThemeOptions): Promise<boolean> {
+  writeTheme(option: AppThemeOptions): Promise<boolean> {
     return this.store(THEME_PREFERENCE, option, 'theme');
   }
 }

@@ -16,7 +16,7 @@ async function started(stored: Record<string, string> = {}) {
   const session = new GameScreenPresenterState({ preferences, log, clock: { now: () => NOW }, messages: { show: vi.fn() } as unknown as MessageQueue });
   const themeProvider = new AppThemeProvider(preferences, log);
   const largeBoard = new LargeBoardSetting(preferences, log);
-  await Promise.all([session._initializeGame(), themeProvider.init(), largeBoard.init()]);
+  await Promise.all([session.initializeGame(), themeProvider.init(), largeBoard.init()]);
   const hints = { writeGame: vi.fn(), writeTheme: vi.fn(), writeLargeBoard: vi.fn() };
   const stop = writeFirstScreenHints({ session, themeProvider, largeBoard }, hints);
   return { session, themeProvider, largeBoard, hints, stop };

@@ -61,14 +61,14 @@ function tileLooks(themes: Record<string, Look>): TileLooks {
 class PictureSession extends GameScreenPresenterState {
   constructor(running: boolean) {
     super({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
-    this._resetToDefault();
+    this.resetToDefault();
     // The frame of a board without tiles: the chooser puts in the player's.
     const { size, blank } = this.board!;
     this.setState({ board: new Board(size, [], blank), time: running ? Date.now() : 0 });
   }
 
   // Drawn, never played: the change above is no game to keep.
-  override async _saveState(): Promise<void> {}
+  override async saveState(): Promise<void> {}
 }
 
 /**
@@ -98,7 +98,7 @@ export function renderFirstScreenPicture(): { body: string; early: EarlySettings
   const screens: PictureSettings['screens'] = {};
   for (const themeName of THEMES) screens[themeName] = { stopped: draw(themeName, false), running: draw(themeName, true) };
   const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
-  first._resetToDefault();
+  first.resetToDefault();
   const settings: PictureSettings = {
     pictureId: FIRST_SCREEN_ID,
     appRootId: APP_ROOT_ID,

@@ -58,7 +58,7 @@ export async function startUp(): Promise<StartedApp | undefined> {
   // (see `AppThemeProvider.init`, which never throws).
   const [newVersionTookOver] = await Promise.all([
     startOfflineWorker(firstFrame),
-    session._initializeGame(),
+    session.initializeGame(),
     themeProvider.init(),
     largeBoard.init(),
   ]);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useReducer, useRef, useState, type PointerEvent as Rea
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
 import { BoardCell } from './BoardCell';
-import { _BoardWidgetState } from './boardWidgetState';
+import { BoardWidgetState } from './boardWidgetState';
 import './board.css';
 
 export interface BoardWidgetProps {
@@ -27,7 +27,7 @@ export interface HintMark {
 export function BoardWidget(props: BoardWidgetProps) {
   const { board, extent, hint, testId = 'board' } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _BoardWidgetState(rebuild, props));
+  const [state] = useState(() => new BoardWidgetState(rebuild, props));
   const seenProps = useRef<BoardWidgetProps | null>(props);
 
   useLayoutEffect(() => () => {

@@ -31,7 +31,7 @@ describe('BoardPan', () => {
   const recordAt = (cell: Point) => records.chips()!.find((record) => record.cell.equals(cell))!;
 
   function drag(board: Board, start: Point, moves: [number, number][]) {
-    records._performSetBoard(board);
+    records.performSetBoard(board);
     pan.onPanStart((start.x + 0.5) * C, (start.y + 0.5) * C, { extent: W, onTap });
     for (const [dx, dy] of moves) pan.onPanUpdate(dx, dy);
   }
@@ -81,9 +81,9 @@ describe('BoardPan', () => {
   });
 
   it('takes over the move animation of a tile it grabs', () => {
-    records._performSetBoard(solved);
+    records.performSetBoard(solved);
     const tapped = GameLogic.instance.tap(solved, new Point(2, 3));
-    records._performSetBoard(tapped, solved);
+    records.performSetBoard(tapped, solved);
     const sliding = recordAt(new Point(3, 3));
     vi.advanceTimersByTime(100);
     expect(sliding.animations.has('move')).toBe(true);
@@ -119,7 +119,7 @@ describe('BoardPan', () => {
       { side: 720, vx: 0, reported: false },
     ])('a tile dragged 0.3 cell, flung at $vx/s, on a side of $side: reported $reported', ({ side, vx, reported }) => {
       const cell = side / 4;
-      records._performSetBoard(solved);
+      records.performSetBoard(solved);
       pan.onPanStart(2.5 * cell, 3.5 * cell, { extent: side, onTap });
       pan.onPanUpdate(0.3 * cell, 0);
       pan.onPanEnd(vx, 0);

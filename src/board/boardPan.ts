@@ -3,7 +3,7 @@ import { Point } from '../puzzle/point';
 import type { BoardRecords } from './boardRecords';
 import { clamp } from '../platform/arithmetic';
 import type { ChipLook, TileRecord } from './chipRecord';
-import { _flingOffset, roundHalfAwayFromZero } from './fling';
+import { flingOffset, roundHalfAwayFromZero } from './fling';
 
 /** The board's usual side, for which a fling's travel is measured. */
 const FLING_SIDE = 360;
@@ -37,7 +37,7 @@ export class BoardPan {
     if (!board || !chips || !onTap) return;
     const n = board.size;
     const cellSide = side / n;
-    const grabbed = _findActiveChip(chips, x, y, side, cellSide);
+    const grabbed = findActiveChip(chips, x, y, side, cellSide);
     if (!grabbed) return;
     const logic = GameLogic.instance;
     const start = grabbed.cell.scale(cellSide);
@@ -60,8 +60,8 @@ export class BoardPan {
       this.clearHandlers();
       // A board larger than the usual carries a fling as far in cells as the usual one does.
       const reach = Math.max(1, side / FLING_SIDE);
-      const flungLeft = clamp(grabbed.left * side + _flingOffset(vx) * reach, lower.x, upper.x);
-      const flungTop = clamp(grabbed.top * side + _flingOffset(vy) * reach, lower.y, upper.y);
+      const flungLeft = clamp(grabbed.left * side + flingOffset(vx) * reach, lower.x, upper.x);
+      const flungTop = clamp(grabbed.top * side + flingOffset(vy) * reach, lower.y, upper.y);
       const target = new Point(roundHalfAwayFromZero((flungLeft / side) * n), roundHalfAwayFromZero((flungTop / side) * n));
       if (!target.equals(grabbed.cell)) {
         onTap(grabbed.cell);
@@ -69,11 +69,11 @@ export class BoardPan {
       }
       const next = line[1];
       if (!next) {
-        this.records._performSetPrevBoard();
+        this.records.performSetPrevBoard();
         return;
       }
       const drawnAt = new Point(roundHalfAwayFromZero(next.left * n), roundHalfAwayFromZero(next.top * n));
-      if (drawnAt.equals(next.cell)) this.records._performSetPrevBoard();
+      if (drawnAt.equals(next.cell)) this.records.performSetPrevBoard();
       else onTap(next.cell);
     };
   }
@@ -89,7 +89,7 @@ export class BoardPan {
   onPanCancel(): void {
     if (!this._panUpdateHandler && !this._panEndHandler) return;
     this.clearHandlers();
-    this.records._performSetPrevBoard();
+    this.records.performSetPrevBoard();
   }
 
   /** The finger puts the tile at `place`; a move animation that runs stops where the tile is drawn. */
@@ -107,7 +107,7 @@ export class BoardPan {
 }
 
 /** The first record, in number order, whose drawn square holds the point (edges included; scale ignored). */
-export function _findActiveChip(chips: readonly TileRecord[], x: number, y: number, side: number, cellSide: number): TileRecord | undefined {
+export function findActiveChip(chips: readonly TileRecord[], x: number, y: number, side: number, cellSide: number): TileRecord | undefined {
   return chips.find(
     (record) => record.left * side <= x && x <= record.left * side + cellSide && record.top * side <= y && y <= record.top * side + cellSide,
   );

@@ -44,9 +44,9 @@ describe('BoardRecords', () => {
   /** Shows the solved board of `size`, then the board after a tap on `cell`. */
   function showTapped(size: number, cell: Point): { solved: Board; tapped: Board } {
     const solved = Board.createNormal(size);
-    records._performSetBoard(solved);
+    records.performSetBoard(solved);
     const tapped = GameLogic.instance.tap(solved, cell);
-    records._performSetBoard(tapped, solved);
+    records.performSetBoard(tapped, solved);
     return { solved, tapped };
   }
 
@@ -62,7 +62,7 @@ describe('BoardRecords', () => {
 
   it('shows a first board with every tile on its cell and nothing animating', () => {
     const board = GameLogic.instance.shuffle(Board.createNormal(4), { amount: 50 });
-    records._performSetBoard(board);
+    records.performSetBoard(board);
     expect(view.rebuild).toHaveBeenCalledTimes(1);
     for (const chip of board.chips) {
       const record = chips()[chip.number];
@@ -75,8 +75,8 @@ describe('BoardRecords', () => {
 
   it('leaves every tile alone when the parent rebuilds with the same board', () => {
     const board = Board.createNormal(4);
-    records._performSetBoard(board);
-    records._performSetBoard(board, board);
+    records.performSetBoard(board);
+    records.performSetBoard(board, board);
     expect(chips().every((record) => record.animations.size === 0)).toBe(true);
     expect(liveControllers()).toBe(0);
   });
@@ -107,8 +107,8 @@ describe('BoardRecords', () => {
 
   it('on a new board blinks a tile that changes row and column, slides one that keeps its row, flashes both', () => {
     const solved = Board.createNormal(4);
-    records._performSetBoard(solved);
-    records._performSetBoard(swapped(swapped(solved, 0, 5), 1, 2), solved);
+    records.performSetBoard(solved);
+    records.performSetBoard(swapped(swapped(solved, 0, 5), 1, 2), solved);
     const [diagonal, inRow] = [chips()[0], chips()[1]];
     expect(kinds(diagonal)).toEqual(['color_overlay', 'move', 'scale']);
     expect(kinds(inRow)).toEqual(['color_overlay', 'move']);
@@ -130,7 +130,7 @@ describe('BoardRecords', () => {
     vi.advanceTimersByTime(FRAME * 5);
     const tile = chips()[7];
     const midway = tile.left;
-    records._performSetBoard(GameLogic.instance.tap(once, new Point(2, 2)), once);
+    records.performSetBoard(GameLogic.instance.tap(once, new Point(2, 2)), once);
     expect(tile.left).toBe(midway);
     runFor(SLIDE_MS);
     expect(drawnCell(tile, 3)).toEqual(new Point(1, 2));
@@ -138,14 +138,14 @@ describe('BoardRecords', () => {
 
   it('lets a slide take over the position of a blink before its middle while the shrink and grow go on', () => {
     const solved = Board.createNormal(4);
-    records._performSetBoard(solved);
+    records.performSetBoard(solved);
     const scrambled = swapped(solved, 0, 5);
-    records._performSetBoard(scrambled, solved);
+    records.performSetBoard(scrambled, solved);
     vi.advanceTimersByTime(FRAME * 5);
     const tile = chips()[0];
     const scaleAnimation = tile.animations.get('scale');
     tile.dragged = true;
-    records._performSetPrevBoard();
+    records.performSetPrevBoard();
     expect(tile.animations.get('scale')).toBe(scaleAnimation);
     runFor(BLINK_MS);
     expect(tile.scale).toBe(1);
@@ -177,15 +177,15 @@ describe('BoardRecords', () => {
       // Tile 1 on the cell above the gap, far from its home in the top left corner.
       const before = swapped(solved, 0, 11);
       const after = new Board(4, before.chips.map((chip) => (chip.number === 0 ? chip.move(new Point(3, 3)) : chip)), new Point(3, 2));
-      records._performSetBoard(before);
-      records._performSetBoard(after, before);
+      records.performSetBoard(before);
+      records.performSetBoard(after, before);
       expect(played(chips()[0]).map((effect) => effect.layer)).toEqual(['square', 'flash']);
     });
 
     it('blinks by a jump of the square at half time and a scale of the card', () => {
       const solved = Board.createNormal(4);
-      records._performSetBoard(solved);
-      records._performSetBoard(swapped(solved, 0, 5), solved);
+      records.performSetBoard(solved);
+      records.performSetBoard(swapped(solved, 0, 5), solved);
       const effects = played(chips()[0]);
       expect(effects.map((effect) => effect.layer)).toEqual(['card', 'square', 'tint', 'flash']);
       expect(effects[1].keyframes).toEqual([
@@ -218,12 +218,12 @@ describe('BoardRecords', () => {
       ['carries on to its new cell after a committed drag', true, new Point(3, 3)],
     ])('%s, without a flash', (_name, committed, end) => {
       const solved = Board.createNormal(4);
-      records._performSetBoard(solved);
+      records.performSetBoard(solved);
       const tile = chips()[14];
       tile.restAt({ left: 2.6 / 4 });
       tile.dragged = true;
-      if (committed) records._performSetBoard(GameLogic.instance.tap(solved, new Point(2, 3)), solved);
-      else records._performSetPrevBoard();
+      if (committed) records.performSetBoard(GameLogic.instance.tap(solved, new Point(2, 3)), solved);
+      else records.performSetPrevBoard();
       expect(kinds(tile)).toEqual(['move']);
       expect(tile.dragged).toBe(false);
       expect(tile.left * 4).toBeCloseTo(2.6, 9);
@@ -238,7 +238,7 @@ describe('BoardRecords', () => {
     expect(liveControllers()).toBeGreaterThan(0);
     view.rebuild.mockClear();
     const three = Board.createNormal(3);
-    records._performSetBoard(three, tapped);
+    records.performSetBoard(three, tapped);
     expect(view.rebuild).toHaveBeenCalledTimes(1);
     expect(chips()).toHaveLength(8);
     expect(liveControllers()).toBe(chips().reduce((sum, record) => sum + record.animations.size, 0));
@@ -253,9 +253,9 @@ describe('BoardRecords', () => {
 
   it('on a larger board lets the new tiles appear from nothing and moves the others without a flash', () => {
     const three = Board.createNormal(3);
-    records._performSetBoard(three);
+    records.performSetBoard(three);
     const five = Board.createNormal(5);
-    records._performSetBoard(five, three);
+    records.performSetBoard(five, three);
     expect(chips()).toHaveLength(24);
     for (const record of chips().slice(0, 8)) {
       expect(kinds(record)).toContain('move');
@@ -271,11 +271,11 @@ describe('BoardRecords', () => {
 
   it('drops every record and animation when the board goes, and starts afresh without animation when it returns', () => {
     const { solved } = showTapped(4, new Point(3, 0));
-    records._performSetBoard(undefined, solved);
+    records.performSetBoard(undefined, solved);
     expect(records.chips()).toBeUndefined();
     expect(liveControllers()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
-    records._performSetBoard(solved, undefined);
+    records.performSetBoard(solved, undefined);
     expect(chips().every((record) => record.animations.size === 0)).toBe(true);
   });
 });

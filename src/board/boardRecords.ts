@@ -1,6 +1,6 @@
 import type { Board } from '../puzzle/board';
 import { TileRecord } from './chipRecord';
-import { _onChipChangePosition, _startAppearAnimation, type ChipAnimationView } from './chipAnimations';
+import { onChipChangePosition, startAppearAnimation, type ChipAnimationView } from './chipAnimations';
 
 export interface RecordsView {
   /** The set of records changed: the view must render its tiles anew. */
@@ -27,7 +27,7 @@ export class BoardRecords {
     return this.board;
   }
 
-  _performSetBoard(board: Board | undefined, oldBoard?: Board): void {
+  performSetBoard(board: Board | undefined, oldBoard?: Board): void {
     this.board = board;
     if (!board) {
       this.dispose();
@@ -42,7 +42,7 @@ export class BoardRecords {
         const flash = !record.dragged;
         record.dragged = false;
         record.cell = chip.currentPoint;
-        _onChipChangePosition(record, from, chip.currentPoint, flash, board.size, this.view.animations);
+        onChipChangePosition(record, from, chip.currentPoint, flash, board.size, this.view.animations);
       }
       return;
     }
@@ -51,8 +51,8 @@ export class BoardRecords {
   }
 
   /** Sends every tile the finger moved back to its cell. */
-  _performSetPrevBoard(): void {
-    this._performSetBoard(this.board, this.board);
+  performSetPrevBoard(): void {
+    this.performSetBoard(this.board, this.board);
   }
 
   /** Stops and releases every animation and drops the records. */
@@ -77,7 +77,7 @@ export class BoardRecords {
       const existing = chips.length;
       for (const chip of board.chips.slice(existing)) chips.push(new TileRecord(chip.number, chip, size, 0));
       count = oldBoard?.chips.length ?? existing;
-      for (const chip of board.chips.slice(count)) _startAppearAnimation(chips[chip.number], this.view.animations);
+      for (const chip of board.chips.slice(count)) startAppearAnimation(chips[chip.number], this.view.animations);
     }
     for (const chip of board.chips.slice(0, count)) {
       const record = chips[chip.number];
@@ -85,7 +85,7 @@ export class BoardRecords {
       record.dragged = false;
       record.cell = chip.currentPoint;
       record.home = chip.targetPoint;
-      _onChipChangePosition(record, from, chip.currentPoint, false, size, this.view.animations);
+      onChipChangePosition(record, from, chip.currentPoint, false, size, this.view.animations);
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { Board } from '../puzzle/board';
 import type { Point } from '../puzzle/point';
-import { BoardPan, _findActiveChip } from './boardPan';
+import { BoardPan, findActiveChip } from './boardPan';
 import { BoardRecords } from './boardRecords';
 import { PanTapRecognizer, type PointerSample } from './panTapRecognizer';
 import { TilePainters, type TileElements, type TileLook } from './tilePainters';
@@ -30,7 +30,7 @@ export interface BoardInputs {
 }
 
 /** The board view's lasting state: its records, how they are drawn, and the finger on them. */
-export class _BoardWidgetState {
+export class BoardWidgetState {
   readonly painters = new TilePainters();
   readonly records: BoardRecords;
   private readonly pan: BoardPan;
@@ -64,7 +64,7 @@ export class _BoardWidgetState {
     this.painters.setBoard(inputs.board);
     if (inputs.board && oldBoard && isNewBoard(oldBoard, inputs.board)) this.painters.holdUntilNextTask();
     // Each tile that changes is painted as its animation starts, and each new tile as it is attached.
-    this.records._performSetBoard(inputs.board, oldBoard);
+    this.records.performSetBoard(inputs.board, oldBoard);
   }
 
   /** The view left the screen: nothing may tick for it any more. */
@@ -95,7 +95,7 @@ export class _BoardWidgetState {
     if (!this.inputs?.onTap || !board || !chips) return false;
     const frame = { left: rect.left, top: rect.top, extent: rect.width };
     const sample = toSample(pointer, frame);
-    const pressed = _findActiveChip(chips, sample.x, sample.y, frame.extent, frame.extent / board.size);
+    const pressed = findActiveChip(chips, sample.x, sample.y, frame.extent, frame.extent / board.size);
     if (!this.recognizer.down(sample, pressed?.number)) return false;
     this.frame = frame;
     return true;

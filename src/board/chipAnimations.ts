@@ -46,9 +46,9 @@ function runAnimation(
   view: ChipAnimationView,
 ): void {
   const controller = new AnimationController(duration, { owner: ANIMATION_OWNER });
-  controller.addCompletionListener(() => record._disposeAnimation(kind));
+  controller.addCompletionListener(() => record.disposeAnimation(kind));
   const running = { ...animation, controller };
-  record._addAnimation(kind, running);
+  record.addAnimation(kind, running);
   record.restAt(end);
   // Running first, so that the browser's animations start playing as they are made.
   controller.forward();
@@ -119,7 +119,7 @@ function _startBlinkAnimation(record: TileRecord, to: Point, size: number, view:
   _startJumpAnimation();
 }
 
-export function _startAppearAnimation(record: TileRecord, view: ChipAnimationView): void {
+export function startAppearAnimation(record: TileRecord, view: ChipAnimationView): void {
   runAnimation(
     record,
     'scale',
@@ -148,7 +148,7 @@ function _startColorOverlayAnimation(record: TileRecord, view: ChipAnimationView
 }
 
 /** Slides along a row or column, blinks across both; flashes when something else than the finger moved it. */
-export function _onChipChangePosition(
+export function onChipChangePosition(
   record: TileRecord,
   from: Point,
   to: Point,

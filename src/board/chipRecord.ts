@@ -90,16 +90,16 @@ export class TileRecord {
   holdWhereDrawn(): void {
     if (!this.animations.has('move')) return;
     this.restAt({ left: this.left, top: this.top });
-    this._disposeAnimation('move');
+    this.disposeAnimation('move');
   }
 
   /** Stores `animation` under `kind`, releasing the one it replaces. */
-  _addAnimation(kind: AnimationKind, animation: ChipAnimation): void {
+  addAnimation(kind: AnimationKind, animation: ChipAnimation): void {
     this.animations.get(kind)?.controller.release();
     this.animations.set(kind, animation);
   }
 
-  _disposeAnimation(kind: AnimationKind): void {
+  disposeAnimation(kind: AnimationKind): void {
     const animation = this.animations.get(kind);
     if (!animation) return;
     this.animations.delete(kind);

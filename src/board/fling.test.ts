@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _flingDuration, _flingOffset, roundHalfAwayFromZero } from './fling';
+import { flingDuration, flingOffset, roundHalfAwayFromZero } from './fling';
 
 describe('fling projection', () => {
   it.each([
@@ -7,13 +7,13 @@ describe('fling projection', () => {
     [1000, 181],
     [2000, 603],
   ])('D(%i) is about %i pixels, with the sign of the velocity', (velocity, distance) => {
-    expect(_flingOffset(velocity)).toBeCloseTo(distance, -0.5);
-    expect(_flingOffset(-velocity)).toBeCloseTo(-distance, -0.5);
+    expect(flingOffset(velocity)).toBeCloseTo(distance, -0.5);
+    expect(flingOffset(-velocity)).toBeCloseTo(-distance, -0.5);
   });
 
   it('a fling at 1000 pixels per second lasts about 0.555 s; no velocity goes nowhere', () => {
-    expect(_flingDuration(1000)).toBeCloseTo(0.555, 3);
-    expect(_flingOffset(0)).toBe(0);
+    expect(flingDuration(1000)).toBeCloseTo(0.555, 3);
+    expect(flingOffset(0)).toBe(0);
   });
 
   it.each([

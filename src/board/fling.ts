@@ -6,14 +6,14 @@ const DECELERATION_FRICTION = 778.3530259679999;
 const DISTANCE_DIVISOR = 3.065;
 
 /** Seconds a fling at `velocity` logical pixels per second lasts. */
-export function _flingDuration(velocity: number): number {
+export function flingDuration(velocity: number): number {
   return Math.exp(Math.log((INFLEXION * Math.abs(velocity)) / DECELERATION_FRICTION) / (_kDecelerationRate - 1));
 }
 
 /** Logical pixels a fling at `velocity` travels, with the velocity's sign. */
-export function _flingOffset(velocity: number): number {
+export function flingOffset(velocity: number): number {
   if (velocity === 0) return 0;
-  return (velocity * _flingDuration(velocity)) / DISTANCE_DIVISOR;
+  return (velocity * flingDuration(velocity)) / DISTANCE_DIVISOR;
 }
 
 /** Rounds to the nearest whole number, halves away from zero. */

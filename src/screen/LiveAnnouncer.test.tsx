@@ -8,7 +8,7 @@ import { LiveAnnouncer } from './LiveAnnouncer';
 
 function announcing() {
   const session = new GameScreenPresenterState({ preferences: memoryPreferences(), log: { write: vi.fn() } });
-  session._resetToDefault();
+  session.resetToDefault();
   render(
     <StrictMode>
       <GameScreenPresenter session={session} subscribeLifecycle={() => () => {}}>

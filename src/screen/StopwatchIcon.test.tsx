@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { StopwatchIcon, _calculateMinuteHandRotation, _calculateSecondHandRotation } from './StopwatchIcon';
+import { StopwatchIcon, calculateMinuteHandRotation, calculateSecondHandRotation } from './StopwatchIcon';
 
 const degrees = (radians: number) => (radians * 180) / Math.PI;
 
@@ -14,8 +14,8 @@ describe('stopwatch hands', () => {
     { ms: 3_615_000, long: 90, short: 1.5 },
     { ms: -15_000, long: 270, short: 358.5 },
   ])('at $ms ms the long hand stands at $long° and the short one at $short°', ({ ms, long, short }) => {
-    expect(degrees(_calculateSecondHandRotation(ms))).toBeCloseTo(long, 9);
-    expect(degrees(_calculateMinuteHandRotation(ms))).toBeCloseTo(short, 9);
+    expect(degrees(calculateSecondHandRotation(ms))).toBeCloseTo(long, 9);
+    expect(degrees(calculateMinuteHandRotation(ms))).toBeCloseTo(short, 9);
   });
 
   it('draws the face and both hands in the given colour, turned by their angles', () => {

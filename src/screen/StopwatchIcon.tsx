@@ -22,12 +22,12 @@ const TENTH = 100;
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 /** The long hand: one turn a minute, in radians clockwise from twelve. */
-export function _calculateSecondHandRotation(milliseconds: number): number {
+export function calculateSecondHandRotation(milliseconds: number): number {
   return (floorMod(milliseconds / 1000, 60) * 6 * 2 * Math.PI) / 360;
 }
 
 /** The short hand: one turn an hour. */
-export function _calculateMinuteHandRotation(milliseconds: number): number {
+export function calculateMinuteHandRotation(milliseconds: number): number {
   return ((floorMod(milliseconds / 1000, 3600) / 10) * 2 * Math.PI) / 360;
 }
 
@@ -38,8 +38,8 @@ export function handTransform(rotation: number): string {
 /** Both hands' transforms at an elapsed time. */
 export function handTransforms(milliseconds: number): { short: string; long: string } {
   return {
-    short: handTransform(_calculateMinuteHandRotation(milliseconds)),
-    long: handTransform(_calculateSecondHandRotation(milliseconds)),
+    short: handTransform(calculateMinuteHandRotation(milliseconds)),
+    long: handTransform(calculateSecondHandRotation(milliseconds)),
   };
 }
 

@@ -20,13 +20,13 @@ function listening() {
 describe('what a screen reader hears', () => {
   it('hears nothing of the first board, which takes the place of the start-up picture', () => {
     const { session, heard } = listening();
-    session._resetToDefault();
+    session.resetToDefault();
     expect(heard).toEqual([]);
   });
 
   it('hears each slide: the tile and its way, or the count of a line', () => {
     const { session, heard } = listening();
-    session._resetToDefault();
+    session.resetToDefault();
     session.resize(3);
     session.tap(new Point(1, 2)); // 8 into the gap at the bottom right
     session.tap(new Point(1, 0)); // 2 and 5 down into the gap below them
@@ -38,7 +38,7 @@ describe('what a screen reader hears', () => {
 
   it('hears new games and new boards, and nothing of a stop or a moved start', () => {
     const { session, heard } = listening();
-    session._resetToDefault();
+    session.resetToDefault();
     session.play();
     session.reset(); // in the same millisecond as the play
     session.setTime(START + 30_000);
@@ -52,7 +52,7 @@ describe('what a screen reader hears', () => {
 
   it('hears the win with its time and moves, and not the solving slide', () => {
     const { session, clock, heard } = listening();
-    session._resetToDefault();
+    session.resetToDefault();
     session.resize(3);
     session.tap(new Point(1, 2));
     session.setTime(START); // a game runs, one slide from solved
@@ -66,7 +66,7 @@ describe('what a screen reader hears', () => {
 
   it('counts one move in the singular', () => {
     const { session, clock, heard } = listening();
-    session._resetToDefault();
+    session.resetToDefault();
     session.resize(3);
     session.tap(new Point(1, 2));
     session.setTime(START);

@@ -182,7 +182,7 @@ describe('GameScreenPresenter', () => {
 
   it('a change made after a caller rendered but before it subscribed still reaches it', async () => {
     const session = new GameScreenPresenterState({ preferences: memoryPreferences(), clock: { now: () => NOW } });
-    await session._initializeGame();
+    await session.initializeGame();
     function Size() {
       return <span data-testid="size">{useSession(({ board }) => board?.size)}</span>;
     }

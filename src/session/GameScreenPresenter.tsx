@@ -39,18 +39,18 @@ export function GameScreenPresenter({ children, session: given, onSolved, record
     registerTestHook('session', session);
     const unsubscribe = lifecycle((state) => {
       // The page going away may cut off a write under way: the store keeps this one at once.
-      if (state === 'detached') session._saveStateBeforeExit();
-      if (state === 'inactive' || state === 'paused' || state === 'detached') void session._saveState();
+      if (state === 'detached') session.saveStateBeforeExit();
+      if (state === 'inactive' || state === 'paused' || state === 'detached') void session.saveState();
       // Back in front: another tab may have stored a game since.
-      else if (state === 'resumed') void session._takeUpStoredGame();
+      else if (state === 'resumed') void session.takeUpStoredGame();
     });
     if (!restoreStarted.current) {
       restoreStarted.current = true;
-      void session._initializeGame();
+      void session.initializeGame();
     }
     return () => {
       unsubscribe();
-      void session._saveState();
+      void session.saveState();
     };
   }, [session, lifecycle]);
 

@@ -45,7 +45,7 @@ describe('restoring the saved game', () => {
     const { state, log } = session();
     const changes = vi.fn();
     state.subscribe(changes);
-    await state._initializeGame();
+    await state.initializeGame();
     expectDefaultGame(state);
     expect(log.write).not.toHaveBeenCalled();
     expect(changes).toHaveBeenCalledTimes(1);
@@ -53,7 +53,7 @@ describe('restoring the saved game', () => {
 
   it('brings back a running 3×3 game saved through the lifecycle, a minute later, with its tiles, moves and start', async () => {
     const first = session();
-    await first.state._initializeGame();
+    await first.state.initializeGame();
     first.state.resize(3);
     first.state.play();
     const start = first.state.time;
@@ -61,10 +61,10 @@ describe('restoring the saved game', () => {
     first.state.tap(new Point(blank.x > 0 ? blank.x - 1 : 1, blank.y));
     first.state.tap(new Point(0, 0));
     first.clock.now.mockReturnValue(NOW + 20_000);
-    await first.state._saveState();
+    await first.state.saveState();
 
     const second = session(first.preferences, NOW + 20_000 + MINUTE);
-    await second.state._initializeGame();
+    await second.state.initializeGame();
     expect(labelsOf(second.state.board!)).toEqual(labelsOf(first.state.board!));
     expect(second.state.steps).toBe(2);
     expect(second.state.time).toBe(start);
@@ -74,23 +74,23 @@ describe('restoring the saved game', () => {
 
   it('brings back a running daily game with its taps; taps that do not tell the whole game are dropped', async () => {
     const first = session();
-    await first.state._initializeGame();
+    await first.state.initializeGame();
     first.state.resize(3);
     first.state.playDaily(20270102);
     first.clock.now.mockReturnValue(NOW + 900);
     first.state.tap(new Point(0, 0));
-    await first.state._saveState();
+    await first.state.saveState();
     const taps = first.state.state.taps;
     expect(taps).toHaveLength(1);
 
     const second = session(first.preferences, NOW + MINUTE);
-    await second.state._initializeGame();
+    await second.state.initializeGame();
     expect([second.state.daily, second.state.state.taps]).toEqual([20270102, taps]);
 
     const { time, board, start } = first.state;
     for (const wrong of [[], [...taps!, ...taps!], [{ cell: 9, at: 0 }], [{ cell: 0, at: -1 }]]) {
       const third = session(stored(writeGameRecord({ time, steps: 1, board: board!, assisted: false, start, taps: wrong }, NOW + 900)), NOW + MINUTE);
-      await third.state._initializeGame();
+      await third.state.initializeGame();
       expect(third.state.steps).toBe(1);
       expect(third.state.state.taps).toBeUndefined();
     }
@@ -98,53 +98,53 @@ describe('restoring the saved game', () => {
 
   it('keeps an assisted running game assisted; a save written before the mark existed reads as unassisted', async () => {
     const first = session();
-    await first.state._initializeGame();
+    await first.state.initializeGame();
     first.state.play();
     first.state.markAssisted();
-    await first.state._saveState();
+    await first.state.saveState();
     const again = session(first.preferences, NOW + MINUTE);
-    await again.state._initializeGame();
+    await again.state.initializeGame();
     expect([again.state.isPlaying, again.state.assisted]).toEqual([true, true]);
 
     const json = openEnvelope((first.preferences as ReturnType<typeof memoryPreferences>).values.get('state')!, cipher);
     const older = session(stored(json.replace(/,"4":1.*}$/, '}')), NOW + MINUTE);
-    await older.state._initializeGame();
+    await older.state.initializeGame();
     expect([older.state.isPlaying, older.state.assisted]).toEqual([true, false]);
   });
 
   it('keeps where a running game began; a save older than that field, or a start of another size, reads as unknown', async () => {
     const first = session();
-    await first.state._initializeGame();
+    await first.state.initializeGame();
     first.state.play();
     const start = first.state.start!;
     first.state.tap(first.state.board!.blank);
-    await first.state._saveState();
+    await first.state.saveState();
     const again = session(first.preferences, NOW + MINUTE);
-    await again.state._initializeGame();
+    await again.state.initializeGame();
     expect(labelsOf(again.state.start!)).toEqual(labelsOf(start));
 
     const json = openEnvelope((first.preferences as ReturnType<typeof memoryPreferences>).values.get('state')!, cipher);
     const older = session(stored(json.replace(/,"5_0".*}$/, '}')), NOW + MINUTE);
-    await older.state._initializeGame();
+    await older.state.initializeGame();
     expect([older.state.isPlaying, older.state.start]).toEqual([true, undefined]);
 
     const board = first.state.board!;
     const mismatched = session(stored(record(NOW - MINUTE, 3, board, NOW, Board.createNormal(3))), NOW + MINUTE);
-    await mismatched.state._initializeGame();
+    await mismatched.state.initializeGame();
     expect([mismatched.state.isPlaying, mismatched.state.start]).toEqual([true, undefined]);
   });
 
   it('brings back a stopped game scrambled and idle', async () => {
     const scrambled = gameLogicWith(() => seededRandom([9, 9, 9, 9])).shuffle(Board.createNormal(5));
     const { state } = session(stored(record(0, 0, scrambled)));
-    await state._initializeGame();
+    await state.initializeGame();
     expect(labelsOf(state.board!)).toEqual(labelsOf(scrambled));
     expect([state.time, state.steps, state.isPlaying]).toEqual([0, 0, false]);
   });
 
   it('replaces whatever board the session took up meanwhile', async () => {
     const { state } = session(stored(record(0, 0, Board.createNormal(5))));
-    const restoring = state._initializeGame();
+    const restoring = state.initializeGame();
     state.resize(3);
     await restoring;
     expect(state.board!.size).toBe(5);
@@ -158,11 +158,11 @@ describe('restoring the saved game', () => {
   ])('keeps the game and the time played for a clock %s since the save, and stores the start it moved', async (_, start, savedAt) => {
     const preferences = stored(record(start, 3, Board.createNormal(3), savedAt));
     const { state, log } = session(preferences);
-    await state._initializeGame();
+    await state.initializeGame();
     expect([state.board!.size, state.steps, state.isPlaying]).toEqual([3, 3, true]);
     expect(NOW - state.time).toBe(savedAt - start);
     expect(log.write).not.toHaveBeenCalled();
-    await state._saveState();
+    await state.saveState();
     expect(readGameRecord(openEnvelope(preferences.values.get('state')!, cipher))).toMatchObject({ time: state.time, elapsedAtSave: savedAt - start });
   });
 
@@ -173,7 +173,7 @@ describe('restoring the saved game', () => {
     ['an unsolvable board', record(0, 0, new Board(3, [...Board.createNormal(3).chips.slice(0, 6), ...swapLastTwo()], new Point(2, 2)))],
   ])('discards %s for the default game without a message', async (_, json) => {
     const { state, log } = session(stored(json));
-    await state._initializeGame();
+    await state.initializeGame();
     expectDefaultGame(state);
     expect(log.write).not.toHaveBeenCalled();
   });
@@ -186,7 +186,7 @@ describe('restoring the saved game', () => {
     ['a record with a float', sealEnvelope(record(0, 0, Board.createNormal(3)).replace('"2":0,', '"2":0.5,'), cipher)],
   ])('logs a parse error for %s and shows the default game', async (_, value) => {
     const { state, log } = session(memoryPreferences({ state: value }));
-    await state._initializeGame();
+    await state.initializeGame();
     expectDefaultGame(state);
     expect(log.write).toHaveBeenCalledTimes(1);
     expect(log.write.mock.calls[0][0]).toMatch(/^Error parsing saved state: \w+/);
@@ -197,7 +197,7 @@ describe('restoring the saved game', () => {
     ['a value that is not text', { getString: async () => 42 as unknown as string, setString: async () => {} }],
   ])('logs a loading error for %s and shows the default game', async (_, preferences) => {
     const { state, log } = session(preferences);
-    await state._initializeGame();
+    await state.initializeGame();
     expectDefaultGame(state);
     expect(log.write).toHaveBeenCalledTimes(1);
     expect(log.write.mock.calls[0][0]).toMatch(/^Error loading game state: \w+/);
@@ -207,9 +207,9 @@ describe('restoring the saved game', () => {
 describe('saving the game', () => {
   it('stores the record, sealed, under "state"', async () => {
     const { state, preferences } = session();
-    await state._initializeGame();
+    await state.initializeGame();
     state.resize(3);
-    await state._saveState();
+    await state.saveState();
     const value = (preferences as ReturnType<typeof memoryPreferences>).values.get('state')!;
     expect(value).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(value.length % 4).toBe(0);
@@ -222,17 +222,17 @@ describe('saving the game', () => {
     const setString = vi.spyOn(preferences, 'setString');
     const { state } = session(preferences);
     state.stop();
-    await state._saveState();
+    await state.saveState();
     expect(setString).not.toHaveBeenCalled();
     expect(preferences.values.get('state')).toBe(earlier);
   });
 
   it('keeps the later of two saves in quick succession', async () => {
     const { state, preferences } = session();
-    await state._initializeGame();
-    const first = state._saveState();
+    await state.initializeGame();
+    const first = state.saveState();
     state.resize(3);
-    const second = state._saveState();
+    const second = state.saveState();
     await Promise.all([first, second]);
     const value = (preferences as ReturnType<typeof memoryPreferences>).values.get('state')!;
     expect(openEnvelope(value, cipher)).toBe(record(0, 0, Board.createNormal(3)));
@@ -243,12 +243,12 @@ describe('saving the game', () => {
     ['fails with a plain error', () => Promise.reject(new Error('The store did not keep the value'))],
   ])('when the store %s, logs it and tells the player once per start, changing nothing', async (_, setString) => {
     const { state, log, messages } = session({ getString: async () => null, setString });
-    await state._initializeGame();
+    await state.initializeGame();
     state.resize(3);
     const board = state.board;
-    await expect(state._saveState()).resolves.toBeUndefined();
+    await expect(state.saveState()).resolves.toBeUndefined();
     state.resize(5);
-    await state._saveState();
+    await state.saveState();
     expect(log.write).toHaveBeenCalledTimes(1);
     expect(log.write.mock.calls[0][0]).toMatch(/^Error saving game state: \w+/);
     expect(messages.show.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
@@ -259,14 +259,14 @@ describe('saving the game', () => {
   it('keeps a game not yet stored at once when the page goes away, where the store can', async () => {
     const preferences = { ...memoryPreferences(), setStringNow: vi.fn() };
     const { state } = session(preferences);
-    await state._initializeGame();
-    state._saveStateBeforeExit();
+    await state.initializeGame();
+    state.saveStateBeforeExit();
     expect(preferences.setStringNow).not.toHaveBeenCalled();
     state.resize(3);
     // A write under way may be cut off with the page: it does not count as stored.
-    void state._saveState();
-    state._saveStateBeforeExit();
-    state._saveStateBeforeExit();
+    void state.saveState();
+    state.saveStateBeforeExit();
+    state.saveStateBeforeExit();
     expect(preferences.setStringNow).toHaveBeenCalledTimes(1);
     expect(openEnvelope(preferences.setStringNow.mock.calls[0][1], cipher)).toBe(record(0, 0, Board.createNormal(3)));
   });
@@ -275,12 +275,12 @@ describe('saving the game', () => {
     const preferences = stored(record(0, 0, Board.createNormal(5)));
     const setString = vi.spyOn(preferences, 'setString');
     const { state } = session(preferences);
-    await state._initializeGame();
-    await state._saveState();
+    await state.initializeGame();
+    await state.saveState();
     expect(setString).not.toHaveBeenCalled();
     state.resize(3);
-    await state._saveState();
-    await state._saveState();
+    await state.saveState();
+    await state.saveState();
     expect(setString).toHaveBeenCalledTimes(1);
   });
 
@@ -289,7 +289,7 @@ describe('saving the game', () => {
     try {
       const preferences = memoryPreferences();
       const { state } = session(preferences);
-      await state._initializeGame();
+      await state.initializeGame();
       const writes: { at: number; steps: number }[] = [];
       vi.spyOn(preferences, 'setString').mockImplementation(async (key, value) => {
         writes.push({ at: Date.now(), steps: readGameRecord(openEnvelope(value, cipher)).steps });
@@ -329,7 +329,7 @@ describe('a win', () => {
     const last = new Board(3, [...Board.createNormal(3).chips.slice(0, 7), Board.createNormal(3).chips[7].move(new Point(2, 2))], new Point(1, 2));
     await preferences.setString('state', sealEnvelope(record(NOW - MINUTE, 30, last), cipher));
     const s = session(preferences);
-    await s.state._initializeGame();
+    await s.state.initializeGame();
     return { ...s, winningTap: () => s.state.tap(new Point(2, 2)) };
   }
   const stateOf = (preferences: ReturnType<typeof memoryPreferences>) => readGameRecord(openEnvelope(preferences.values.get('state')!, cipher));
@@ -359,7 +359,7 @@ describe('a win', () => {
     // Taken: the saved game lets it go with its next save, and the win's own result stays shown.
     await vi.waitFor(() => expect(state.state.pending).toBeUndefined());
     expect(state.solved).toBeDefined();
-    const saving = state._saveState();
+    const saving = state.saveState();
     landed();
     await saving;
     expect(stateOf(preferences).pending).toBeUndefined();
@@ -376,21 +376,21 @@ describe('a win', () => {
     const refusing = vi.fn(async () => false);
     const second = session(preferences, NOW + MINUTE);
     second.state.setRecordWin(refusing);
-    await second.state._initializeGame();
+    await second.state.initializeGame();
     await vi.waitFor(() => expect(refusing).toHaveBeenCalledWith(WIN));
     expect(second.state.board!.isSolved()).toBe(true);
     expect(second.state.state.pending).toEqual(WIN);
 
     const taking = vi.fn(async () => true);
     const third = session(preferences, NOW + 2 * MINUTE);
-    await third.state._initializeGame();
+    await third.state.initializeGame();
     third.state.setRecordWin(taking);
     third.state.setRecordWin(taking);
     await vi.waitFor(() => expect(third.state.state.pending).toBeUndefined());
     expect(taking).toHaveBeenCalledTimes(1);
     // A new game goes on without it.
     third.state.play();
-    await third.state._saveState();
+    await third.state.saveState();
     expect(stateOf(preferences).pending).toBeUndefined();
   });
 
@@ -402,7 +402,7 @@ describe('a win', () => {
     winningTap();
     await vi.waitFor(() => expect(take).toBeDefined());
     state.play();
-    await state._saveState();
+    await state.saveState();
     expect(stateOf(preferences).pending).toEqual(WIN);
     take(true);
     await vi.waitFor(() => expect(state.state.pending).toBeUndefined());
@@ -423,33 +423,33 @@ describe('a store that has not answered its first read', () => {
   it('starts the default game, says the game cannot be saved, and writes nothing over the stored game meanwhile', async () => {
     const { preferences, setString } = unanswered();
     const { state, messages } = session(preferences);
-    await state._initializeGame();
+    await state.initializeGame();
     expectDefaultGame(state);
     expect(messages.show).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
     state.resize(3);
-    await state._saveState();
-    state._saveStateBeforeExit();
-    await state._takeUpStoredGame();
+    await state.saveState();
+    state.saveStateBeforeExit();
+    await state.takeUpStoredGame();
     expect(setString).not.toHaveBeenCalled();
   });
 
   it('takes up the stored game when it answers and the board is untouched', async () => {
     const { preferences, setString, answer } = unanswered();
     const { state } = session(preferences);
-    await state._initializeGame();
+    await state.initializeGame();
     answer(sealEnvelope(record(NOW - MINUTE, 7, Board.createNormal(5)), cipher));
     await vi.waitFor(() => expect(state.board!.size).toBe(5));
     expect([state.steps, state.time]).toEqual([7, NOW - MINUTE]);
-    await state._saveState();
+    await state.saveState();
     expect(setString).not.toHaveBeenCalled();
   });
 
   it('keeps the player\'s own moves when it answers after them, and saves them then', async () => {
     const { preferences, setString, answer } = unanswered();
     const { state } = session(preferences);
-    await state._initializeGame();
+    await state.initializeGame();
     state.resize(3);
-    await state._saveState();
+    await state.saveState();
     answer(sealEnvelope(record(NOW - MINUTE, 7, Board.createNormal(5)), cipher));
     await vi.waitFor(() => expect(setString).toHaveBeenCalled());
     expect(state.board!.size).toBe(3);
@@ -461,33 +461,33 @@ describe('another tab\'s game', () => {
   it('is taken up when this one has not changed since, and not otherwise', async () => {
     const preferences = memoryPreferences();
     const here = session(preferences);
-    await here.state._initializeGame();
+    await here.state.initializeGame();
     const there = session(preferences);
-    await there.state._initializeGame();
+    await there.state.initializeGame();
 
     there.state.resize(3);
-    await there.state._saveState();
-    await here.state._takeUpStoredGame();
+    await there.state.saveState();
+    await here.state.takeUpStoredGame();
     expect(here.state.board!.size).toBe(3);
 
     // A change of this tab's own is the player's answer: it is kept, and saved over the other.
     here.state.resize(5);
     there.state.resize(4);
-    await there.state._saveState();
-    await here.state._takeUpStoredGame();
+    await there.state.saveState();
+    await here.state.takeUpStoredGame();
     expect(here.state.board!.size).toBe(5);
-    await here.state._saveState();
+    await here.state.saveState();
     expect(openEnvelope(preferences.values.get('state')!, cipher)).toBe(record(0, 0, Board.createNormal(5)));
   });
 
   it('is not taken up when unreadable: this tab keeps its game', async () => {
     const preferences = memoryPreferences();
     const { state, log } = session(preferences);
-    await state._initializeGame();
+    await state.initializeGame();
     state.resize(3);
-    await state._saveState();
+    await state.saveState();
     preferences.values.set('state', 'not a saved game');
-    await state._takeUpStoredGame();
+    await state.takeUpStoredGame();
     expect(state.board!.size).toBe(3);
     expect(log.write.mock.calls[0][0]).toMatch(/^Error parsing saved state: /);
   });
@@ -538,7 +538,7 @@ describe('a restore fed corrupt saved games', () => {
     for (let i = 0; i < 3000; i++) {
       const value = pick(Object.values(generators))();
       const { state, log } = session(memoryPreferences({ state: value }));
-      await expect(state._initializeGame()).resolves.toBeUndefined();
+      await expect(state.initializeGame()).resolves.toBeUndefined();
       const board = state.board!;
       expect(isRealPosition(board), value).toBe(true);
       expect(state.time === 0 || (state.time > 0 && state.time <= NOW), value).toBe(true);
@@ -573,7 +573,7 @@ describe('the saved game follows an undo', () => {
     ['a size change', (state) => state.resize(5)],
   ])('after %s and its undo, the next start brings back the game whole: board, moves, clock, start and help', async (_, end) => {
     const first = session();
-    await first.state._initializeGame();
+    await first.state.initializeGame();
     first.state.resize(3);
     first.state.play();
     const { blank } = first.state.board!;
@@ -581,12 +581,12 @@ describe('the saved game follows an undo', () => {
     first.state.markAssisted();
     const game = first.state.state;
     end(first.state);
-    await first.state._saveState();
+    await first.state.saveState();
     first.state.undoEnd();
-    await first.state._saveState();
+    await first.state.saveState();
 
     const second = session(first.preferences);
-    await second.state._initializeGame();
+    await second.state.initializeGame();
     const { board, steps, time, assisted, start } = second.state;
     expect({ board: labelsOf(board!), steps, time, assisted, start: labelsOf(start!) }).toEqual({
       board: labelsOf(game.board!),

@@ -251,16 +251,16 @@ export class GameScreenPresenterState {
     this.setState({ ...NO_GAME, board: next, solved, pending });
     // One write holds the solved board and its win, at once: a crash before it loses the winning move,
     // a crash after it neither; the records take the win only once it is there.
-    void this._saveState().then(() => this.winSaved(id));
+    void this.saveState().then(() => this.winSaved(id));
   }
 
   /** Restores the saved game, or shows the default game when the store itself fails. */
-  async _initializeGame(): Promise<void> {
+  async initializeGame(): Promise<void> {
     try {
       await this._loadState();
     } catch (error) {
       this.log.write(`Error loading game state: ${describe(error)}`);
-      this._resetToDefault();
+      this.resetToDefault();
       if (error instanceof StoreNotAnswering) this.awaitStore(error.answer);
     }
   }
@@ -279,27 +279,27 @@ export class GameScreenPresenterState {
         const text = storedText(stored);
         if (this.revision === this.storedRevision) {
           if (text !== null) this.restoreFrom(text);
-        } else void this._saveState();
+        } else void this.saveState();
       })
       .catch((error: unknown) => {
         this.storeUnanswered = false;
         this.log.write(`Error loading game state: ${describe(error)}`);
-        void this._saveState();
+        void this.saveState();
       });
   }
 
   /** Reads the game under "state"; anything missing, unreadable or implausible gives the default game. */
   private async _loadState(): Promise<void> {
     const stored = await this.readStored();
-    if (stored === null) this._resetToDefault();
-    else if (!this.restoreFrom(stored)) this._resetToDefault();
+    if (stored === null) this.resetToDefault();
+    else if (!this.restoreFrom(stored)) this.resetToDefault();
   }
 
   /**
    * Takes up a game that another tab stored since this one last stored or read its own, when this
    * one has no change of its own since: the game played last is the one on screen. Never throws.
    */
-  async _takeUpStoredGame(): Promise<void> {
+  async takeUpStoredGame(): Promise<void> {
     const revision = this.revision;
     if (!this.fields.board || revision !== this.storedRevision || this.storeUnanswered) return;
     try {
@@ -313,7 +313,7 @@ export class GameScreenPresenterState {
   }
 
   /** Writes the game under "state" when it changed since it was last stored or read. Callers start it and do not wait; it never throws. */
-  async _saveState(): Promise<void> {
+  async saveState(): Promise<void> {
     clearTimeout(this.stillSave);
     clearTimeout(this.latestSave);
     this.stillSave = this.latestSave = undefined;
@@ -340,7 +340,7 @@ export class GameScreenPresenterState {
    * The page is going away, and a write still under way may be cut off with it: keeps a game not yet
    * stored where the next start finds it, at once, when the store can. Never throws.
    */
-  _saveStateBeforeExit(): void {
+  saveStateBeforeExit(): void {
     const record = this.record();
     if (!record || this.storeUnanswered || this.revision === this.storedRevision || !this.preferences.setStringNow) return;
     try {
@@ -354,7 +354,7 @@ export class GameScreenPresenterState {
     }
   }
 
-  _resetToDefault(): void {
+  resetToDefault(): void {
     this.adopt({ ...NO_GAME, board: Board.createNormal(4) });
   }
 
@@ -416,7 +416,7 @@ export class GameScreenPresenterState {
 
   /** Saved once the board has been still for a moment, or at the latest a moment after the first change not yet saved. */
   private scheduleSave(): void {
-    const save = () => void this._saveState();
+    const save = () => void this.saveState();
     clearTimeout(this.stillSave);
     this.stillSave = setTimeout(save, STILL_SAVE_DELAY);
     this.latestSave ??= setTimeout(save, LONGEST_SAVE_DELAY);
