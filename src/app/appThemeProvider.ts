@@ -1,7 +1,7 @@
 import { describeError } from '../platform/debugLog';
 import type { Look } from '../screen/look';
 import { AppThemeOptions, AppThemes } from './appThemes';
-import { StoredChoice } from './storedChoice';
+import { StoredChoice } from '../platform/storedChoice';
 
 export const THEME_PREFERENCE = 'key_dark_theme';
 

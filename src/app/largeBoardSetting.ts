@@ -1,5 +1,5 @@
 import { describeError } from '../platform/debugLog';
-import { StoredChoice } from './storedChoice';
+import { StoredChoice } from '../platform/storedChoice';
 
 export const LARGE_BOARD_PREFERENCE = 'key_large_board';
 const ON = 'on';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
-import { Emitter } from '../platform/emitter';
 import type { PreferenceStore } from '../platform/preferences';
+import { StoredChoice } from '../platform/storedChoice';
 import { canVibrate, vibrate, type Buzz } from '../platform/vibration';
 import type { Point } from '../puzzle/point';
 import { useSessionCommands } from '../session/GameScreenPresenter';
@@ -9,19 +9,18 @@ import { useSessionCommands } from '../session/GameScreenPresenter';
 export const VIBRATION_PREFERENCE = 'key_vibration';
 
 /** Whether slides and wins buzz: on by default, remembered across starts as the theme is. */
-export class VibrationSetting {
+export class VibrationSetting extends StoredChoice {
   enabled = true;
-  private readonly changes = new Emitter();
 
   constructor(
-    private readonly preferences: PreferenceStore,
+    preferences: PreferenceStore,
     /** The device can buzz at all: the switch shows only then. */
     readonly available: boolean = canVibrate(),
     private readonly buzzer: (buzz: Buzz) => void = vibrate,
-    private readonly log: DebugLog = debugLog,
-  ) {}
-
-  readonly subscribe = this.changes.subscribe;
+    log: DebugLog = debugLog,
+  ) {
+    super(preferences, log);
+  }
 
   /** Applies the stored choice; a store that cannot be read leaves it on. Never throws. */
   async init(): Promise<void> {
@@ -29,7 +28,7 @@ export class VibrationSetting {
     if (!this.available) return;
     try {
       this.enabled = (await this.preferences.getString(VIBRATION_PREFERENCE)) !== 'off';
-      this.changes.notify();
+      this.notify();
     } catch (error) {
       this.log.write(`Error reading vibration: ${describeError(error)}`);
     }
@@ -37,10 +36,8 @@ export class VibrationSetting {
 
   set(enabled: boolean): void {
     this.enabled = enabled;
-    this.changes.notify();
-    this.preferences.setString(VIBRATION_PREFERENCE, enabled ? 'on' : 'off').catch((error: unknown) => {
-      this.log.write(`Error saving vibration: ${describeError(error)}`);
-    });
+    this.notify();
+    void this.store(VIBRATION_PREFERENCE, enabled ? 'on' : 'off', 'vibration');
   }
 
   buzz(buzz: Buzz): void {

@@ -1,6 +1,6 @@
-import { debugLog, describeError, type DebugLog } from '../platform/debugLog';
-import { Emitter } from '../platform/emitter';
-import type { PreferenceStore } from '../platform/preferences';
+import { debugLog, describeError, type DebugLog } from './debugLog';
+import { Emitter } from './emitter';
+import type { PreferenceStore } from './preferences';
 
 /** A choice of the player's kept in the preference store: who listens to it, and how it is stored. */
 export class StoredChoice {
