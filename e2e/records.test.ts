@@ -16,7 +16,7 @@ import {
   victoryDialog,
 } from './support/game';
 import { chooseSize, startClockAgo, winByTwoKeys } from './support/play';
-import { touchTap } from './support/touch';
+import { touchTapOn } from './support/touch';
 
 const RECORDS_KEY = 'CapacitorStorage.records';
 
@@ -203,8 +203,7 @@ test.describe('on a small phone, by touch', () => {
 
   /** One finger down and up on the middle of `name`'s button. */
   async function tapButton(page: Page, name: string | RegExp) {
-    const box = (await page.getByRole('button', { name }).boundingBox())!;
-    await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await touchTapOn(page, page.getByRole('button', { name }));
   }
 
   for (const dark of [false, true]) {

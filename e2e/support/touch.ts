@@ -17,8 +17,9 @@ export async function nextClick(page: Page): Promise<() => Promise<void>> {
   return () => page.evaluate(() => (window as unknown as { __clicked: Promise<void> }).__clicked);
 }
 
-/** A finger's tap on the middle of what `locator` finds. */
+/** A finger's tap on the middle of what `locator` finds, scrolled into sight first as a player would. */
 export async function touchTapOn(page: Page, locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
   await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
