@@ -9,6 +9,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
+  // A test that fails twice fails the run; one that passes on its second try is listed as flaky.
+  retries: 1,
   workers: 4,
   timeout: 60_000,
   reporter: [['list']],

@@ -19,7 +19,8 @@ export async function nextClick(page: Page): Promise<() => Promise<void>> {
 
 /** A finger's tap on the middle of what `locator` finds, scrolled into sight first as a player would. */
 export async function touchTapOn(page: Page, locator: Locator): Promise<void> {
-  await locator.scrollIntoViewIfNeeded();
+  // Without waiting for the target to stand still: a tap on a tile mid-flash lands when it is made.
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
   const box = (await locator.boundingBox())!;
   await touchTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
