@@ -121,7 +121,8 @@ function PageLook({ look }: { look: Look }) {
 
 /** How long the solved board shows before the interstitial and the dialog: the winning tile's flash, or a second without it. */
 export const WIN_MOMENT_MS = FLASH_MS;
-export const REDUCED_WIN_MOMENT_MS = 1000;
+/** Over the second the player is owed, so that the frame which draws the dialog never comes inside it. */
+export const REDUCED_WIN_MOMENT_MS = 1100;
 
 interface Victory {
   result: Result;
