@@ -1,8 +1,8 @@
 import { createContext, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { closeOnBack } from '../platform/backGesture';
 import type { Replay } from '../records/replay';
 import { preloadReplayView, ReplayView } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
+import { useCloseOnBack } from './useCloseOnBack';
 
 export const BAD_REPLAY_LINK = 'This replay link cannot be played.';
 const REPLAY_NOT_LOADED = 'The replay could not be loaded. Check the connection, then try again.';
@@ -23,23 +23,15 @@ export const ReplayViewerContext = createContext<ReplayViewer>({ watch: () => {}
 export function useReplayViewer(showMessage: (text: string) => void): { viewer: ReplayViewer; element: ReactNode } {
   const [shown, setShown] = useState<{ replay: Replay; open: boolean; serial: number }>();
   const serial = useRef(0);
-  const releaseBack = useRef<() => void>(undefined);
 
-  const close = useCallback(() => {
-    releaseBack.current?.();
-    releaseBack.current = undefined;
-    setShown((current) => current && { ...current, open: false });
+  const close = useCallback(() => setShown((current) => current && { ...current, open: false }), []);
+  // One layer of the Back stack while open, as the sheet and the records are.
+  useCloseOnBack(shown?.open ?? false, close);
+
+  const watch = useCallback((replay: Replay) => {
+    preloadReplayView();
+    setShown({ replay, open: true, serial: ++serial.current });
   }, []);
-
-  const watch = useCallback(
-    (replay: Replay) => {
-      preloadReplayView();
-      setShown({ replay, open: true, serial: ++serial.current });
-      releaseBack.current?.();
-      releaseBack.current = closeOnBack(close);
-    },
-    [close],
-  );
 
   const watchCode = useCallback(
     (code: string) => {
