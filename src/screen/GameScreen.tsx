@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { BANNER_SIZE } from '../ads/adClient';
 import { BannerAdSlot } from '../ads/BannerAdSlot';
 import { useGameScreenAds } from '../ads/useGameScreenAds';
@@ -10,8 +10,8 @@ import { HintController } from './hintController';
 import { InfoCard } from './InfoCard';
 import { useLargeBoard } from './largeBoard';
 import { LiveAnnouncer } from './LiveAnnouncer';
-import { MessageBar, preloadAfterStart } from './lazyScreens';
-import type { MessagePlacements } from './MessageBar';
+import { preloadAfterStart } from './lazyScreens';
+import { MessageBar, type MessagePlacements } from './MessageBar';
 import { ScreenBackground } from './ScreenBackground';
 import { useLook } from './look';
 import { useMessages, useSolver } from './services';
@@ -77,9 +77,7 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
         </div>
         {bannerAtBottom && bannerSlot}
       </div>
-      <Suspense>
-        <MessageBar placements={MESSAGES} queue={messages} />
-      </Suspense>
+      <MessageBar placements={MESSAGES} queue={messages} />
       <LiveAnnouncer hints={hints} />
       {settings.element}
     </main>

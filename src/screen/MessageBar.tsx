@@ -1,19 +1,15 @@
-import { Button, Snackbar } from '@mui/material';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import type { MessageQueue } from '../platform/messages';
+import { useLook } from './look';
+import './messageBar.css';
 
-/** Where a message stands, in pixels from the screen's top edge (and right edge, when given). */
-export interface MessagePlacement {
-  top: number;
-  /** Absent: centred across the screen. */
-  right?: number;
-  maxWidth?: number;
-}
-
-/** Where messages stand in each arrangement of the screen: the stylesheet picks, from the window's shape. */
+/**
+ * Where messages stand, in pixels from the screen's edges: centred at the top in portrait, at the top
+ * right in landscape. The stylesheet picks, from the window's shape.
+ */
 export interface MessagePlacements {
-  portrait: MessagePlacement;
-  landscape: MessagePlacement;
+  portrait: { top: number };
+  landscape: { top: number; right: number; maxWidth: number };
 }
 
 interface MessageBarProps {
@@ -21,37 +17,36 @@ interface MessageBarProps {
   queue: MessageQueue;
 }
 
-const LANDSCAPE = '@media (orientation: landscape)';
-
-/** The styles that stand a message at `placement`. */
-function placed({ top, right, maxWidth }: MessagePlacement) {
-  return {
-    top: `calc(env(safe-area-inset-top) + ${top}px)`,
-    // Centred, as the toolkit places it, unless a right edge is given.
-    ...(right !== undefined && { right: `calc(env(safe-area-inset-right) + ${right}px)`, left: 'auto', transform: 'none' }),
-    '& .MuiSnackbarContent-root': { maxWidth },
-  };
-}
-
-/** The message of the moment; the queue decides how long it stays. */
-export const MessageBar = memo(function MessageBar({ placements, queue }: MessageBarProps) {
+/**
+ * The message of the moment; the queue decides how long it stays. Plain elements and a stylesheet, so
+ * that the first message of a game, often the answer to a press, costs its frame nothing.
+ */
+export const MessageBar = memo(function MessageBar({ placements: { portrait, landscape }, queue }: MessageBarProps) {
   const read = () => queue.current;
   const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
+  const look = useLook();
+  if (!current) return null;
+  const style = {
+    '--message-top': `${portrait.top}px`,
+    '--message-landscape-top': `${landscape.top}px`,
+    '--message-landscape-right': `${landscape.right}px`,
+    '--message-landscape-max-width': `${landscape.maxWidth}px`,
+    // Material's inverse surface: it stands out from the screen in either theme.
+    '--message-color': look.m3.onSurface,
+    '--message-text': look.m3.surface,
+    '--message-shadow': look.shadows[4],
+  } as CSSProperties;
   return (
-    <Snackbar
-      key={current?.id}
-      open={current !== undefined}
-      message={current?.text}
-      action={
-        current?.action && (
-          <Button color="inherit" size="small" onClick={() => queue.act(current.id)} sx={{ fontWeight: 700 }}>
+    <div className="message-bar" style={style}>
+      {/* Keyed by the message, so that each one comes in as new, even with the same words. */}
+      <div key={current.id} role="alert" className="message-bar-content">
+        <span className="message-bar-text">{current.text}</span>
+        {current.action && (
+          <button type="button" className="message-bar-action" onClick={() => queue.act(current.id)}>
             {current.action.label}
-          </Button>
-        )
-      }
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      // Written for every width: the toolkit's own rule for wide windows would move it elsewhere.
-      sx={{ ...placed(placements.portrait), [LANDSCAPE]: placed(placements.landscape) }}
-    />
+          </button>
+        )}
+      </div>
+    </div>
   );
 });

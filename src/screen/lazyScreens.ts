@@ -32,12 +32,10 @@ function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 const settingsSheet = withToolkit(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
 const victoryDialog = withToolkit(() => import('./GameVictoryDialog').then((module) => module.GameVictoryDialog));
-const messageBar = withToolkit(() => import('./MessageBar').then((module) => module.MessageBar));
 
 export const SettingsSheet = settingsSheet.Preloadable;
 
 export const GameVictoryDialog = victoryDialog.Preloadable;
-export const MessageBar = messageBar.Preloadable;
 
 /** Fetches the sheet's code ahead of its open, or again after a failed fetch. */
 export function preloadSettingsSheet(): void {
@@ -47,16 +45,14 @@ export function preloadSettingsSheet(): void {
 }
 
 /**
- * Fetches what the first press does not need but a game may at any moment: the victory dialog and the
- * message bar. Called once the app has drawn, so that they are at hand before any win, also if the
- * connection drops; a failed fetch is tried again when the part is drawn.
+ * Fetches what the first press does not need but a game may at any moment: the victory dialog. Called
+ * once the app has drawn, so that it is at hand before any win, also if the connection drops; a failed
+ * fetch is tried again when the dialog is drawn.
  */
 export function preloadAfterStart(): void {
-  for (const part of [victoryDialog, messageBar]) {
-    part.preload().catch(() => {
-      // Drawn later, the part fetches again.
-    });
-  }
+  victoryDialog.preload().catch(() => {
+    // Drawn later, the dialog fetches again.
+  });
 }
 
 const recordsScreen = withToolkit(() => import('./RecordsScreen').then((module) => module.RecordsScreen));
