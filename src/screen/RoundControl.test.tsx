@@ -4,6 +4,7 @@ import { LookContext } from './look';
 import { RoundControl } from './RoundControl';
 
 interface FakeAnimation {
+  target: Element;
   keyframes: Keyframe[];
   onfinish: (() => void) | null;
   oncancel: (() => void) | null;
@@ -14,8 +15,8 @@ describe('RoundControl', () => {
   beforeEach(() => {
     animations = [];
     // jsdom has no Web Animations: each animation is recorded, and ends when the test says so.
-    Element.prototype.animate = function (keyframes: Keyframe[]) {
-      const animation: FakeAnimation = { keyframes, onfinish: null, oncancel: null };
+    Element.prototype.animate = function (this: Element, keyframes: Keyframe[]) {
+      const animation: FakeAnimation = { target: this, keyframes, onfinish: null, oncancel: null };
       animations.push(animation);
       return animation as unknown as Animation;
     };
@@ -62,6 +63,8 @@ describe('RoundControl', () => {
     fireEvent.pointerUp(button);
     expect(animations).toHaveLength(2);
     expect(animations[1].keyframes.at(-1)!.opacity).toBe(0);
+    // One animation to an element: two of them on one element keep both off the compositor.
+    expect(animations[1].target).not.toBe(animations[0].target);
     expect(ripples()).toHaveLength(1);
     animations[1].onfinish!();
     expect(ripples()).toHaveLength(0);

@@ -75,6 +75,9 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
   const ripple = document.createElement('span');
   ripple.className = 'round-control-ripple';
   Object.assign(ripple.style, { width: `${across}px`, height: `${across}px`, left: `${x - across / 2}px`, top: `${y - across / 2}px` });
+  const disc = document.createElement('span');
+  disc.className = 'round-control-ripple-disc';
+  ripple.append(disc);
   ripples.append(ripple);
   const timing = { duration: RIPPLE_MS, easing: RIPPLE_EASING, fill: 'forwards' } as const;
   ripple.animate([{ transform: 'scale(0)', opacity: 0.1 }, { transform: 'scale(1)', opacity: 0.3 }], timing);
@@ -82,7 +85,7 @@ function startRipple(event: PointerEvent<HTMLButtonElement>): void {
   const press = new AbortController();
   const end = () => {
     press.abort();
-    const fading = ripple.animate([{ opacity: 0.3 }, { opacity: 0 }], timing);
+    const fading = disc.animate([{ opacity: 1 }, { opacity: 0 }], timing);
     fading.onfinish = () => ripple.remove();
     fading.oncancel = () => ripple.remove();
   };
