@@ -10,6 +10,8 @@ test.beforeEach(async ({ page, context }) => {
   // The app's own board, not the picture of it shown while the app loads.
   await expect.poll(() => readSession(page)).not.toBeNull();
   await expect(page.getByTestId('board').locator('[data-tile]')).toHaveCount(15);
+  // What the screen fetches once it has drawn (the victory dialog's code) is in; nothing else is.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
 });
 
