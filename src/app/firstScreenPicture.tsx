@@ -97,6 +97,7 @@ export function renderFirstScreenPicture(): { body: string; early: EarlySettings
     unhintedThemeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,
     themeAttribute: THEME_ATTRIBUTE,
+    // As firstScreen.css names it.
     runningClass: 'first-screen-running',
     darkLook: { background: BACKGROUND_GRADIENTS.dark, chromeColor: BACKGROUND_STOPS.dark[0] },
     firstGame: gameHint(first.board!, first.steps ?? 0, first.time),
