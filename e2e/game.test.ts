@@ -152,21 +152,28 @@ test('the dark theme survives a reload', async ({ page }) => {
 
 test('switching the theme fades the background as well as the colours', async ({ page }) => {
   await openSettings(page);
-  // The dark background lies over the light one; its opacity is sampled on every frame of the switch.
+  // The dark background lies over the light one; its opacity, and the title's colour, are sampled on every frame of the switch.
   await page.evaluate(() => {
     const dark = document.querySelector('.screen-page')!.previousElementSibling!;
-    const samples: number[] = [];
-    (window as unknown as { samples: number[] }).samples = samples;
+    const title = document.querySelector('.screen-title')!;
+    const samples: { opacity: number; title: string }[] = [];
+    (window as unknown as { samples: typeof samples }).samples = samples;
     const sample = () => {
-      samples.push(Number(getComputedStyle(dark).opacity));
+      samples.push({ opacity: Number(getComputedStyle(dark).opacity), title: getComputedStyle(title).color });
       if (samples.length < 120) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });
   await page.getByRole('switch', { name: 'Dark Mode' }).check();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { samples: number[] }).samples.at(-1))).toBe(1);
-  const samples = await page.evaluate(() => (window as unknown as { samples: number[] }).samples);
-  expect(samples.some((opacity) => opacity > 0.05 && opacity < 0.95), `opacities ${samples.join(' ')}`).toBe(true);
+  const samples = () => page.evaluate(() => (window as unknown as { samples: { opacity: number; title: string }[] }).samples);
+  await expect.poll(async () => (await samples()).at(-1)?.opacity).toBe(1);
+  const seen = await samples();
+  expect(seen.some(({ opacity }) => opacity > 0.05 && opacity < 0.95), `opacities ${seen.map(({ opacity }) => opacity).join(' ')}`).toBe(true);
+  // From the light look's primary colour to the dark one's, by way of colours between them.
+  const titles = [...new Set(seen.map(({ title }) => title))];
+  expect(titles[0]).toBe('rgb(55, 97, 142)');
+  await expect.poll(async () => (await samples()).at(-1)?.title).toBe('rgb(161, 202, 253)');
+  expect(titles.length, `title colours ${titles.join(' ')}`).toBeGreaterThan(3);
 });
 
 test('arrow keys slide the tile next to the gap, also after a click on a control', async ({ page }) => {

@@ -17,7 +17,7 @@ import { GameScreen } from '../screen/GameScreen';
 import { BACKGROUND_STOPS } from '../screen/ScreenBackground';
 import { boardLabels } from '../solver/grid';
 import { GameVictoryDialog } from '../screen/lazyScreens';
-import { LookContext, type Look } from '../screen/look';
+import { LookContext, THEME_ATTRIBUTE, type Look } from '../screen/look';
 import { RecordsContext } from '../screen/recordsContext';
 import { useCloseOnBack } from '../screen/useCloseOnBack';
 import { MessagesContext, SolverContext, useMessages, useSolver } from '../screen/services';
@@ -91,8 +91,8 @@ function useLargeBoardChoice(setting: LargeBoardSetting) {
 }
 
 /**
- * The page's own colours in `look`, before the frame is drawn; and the colour transitions on for the blend
- * time after each change of it.
+ * The page in `look`, before the frame is drawn: the root's theme attribute, which the looks' stylesheet
+ * colours the page and the screen by; and the colour transitions on for the blend time after each change of it.
  */
 function PageLook({ look }: { look: Look }) {
   const [shown, setShown] = useState(look);
@@ -102,9 +102,7 @@ function PageLook({ look }: { look: Look }) {
     setBlending(true);
   }
   useLayoutEffect(() => {
-    const { style } = document.documentElement;
-    style.setProperty('--app-background', look.palette.background.default);
-    style.setProperty('--app-text', look.palette.text.primary);
+    document.documentElement.setAttribute(THEME_ATTRIBUTE, look.palette.mode);
   }, [look]);
   useEffect(() => {
     if (!blending) return;

@@ -4,20 +4,19 @@ import { keepFittingPicture, type PictureSettings } from './firstScreenChooser';
 
 const solved = (size: number) => Array.from({ length: size * size }, (_, i) => (i + 1) % (size * size));
 const cellTransforms = (size: number) => Array.from({ length: size * size }, (_, i) => `translate(${i % size}px, ${Math.floor(i / size)}px)`);
-const tileMarkup = (theme: string, size: number) =>
-  `<div data-tile="1" data-look="${theme}-${size}" style="transform: none"><div><div data-layer="tint" style="opacity: 0.5"></div>` +
+const tileMarkup = (size: number) =>
+  `<div data-tile="1" data-size="${size}" style="transform: none"><div><div data-layer="tint" style="opacity: 0.5"></div>` +
   '<span class="board-tile-label">1</span></div></div>';
 
-/** Each screen as the build draws it, reduced to what the chooser writes into. */
-const screenMarkup = (theme: string, running: boolean) =>
-  `<main data-theme="${theme}" data-running="${running}">` +
+/** The screen as the build draws it, reduced to what the chooser writes into: a stopped game, the board's place empty. */
+const SCREEN =
+  '<main>' +
   '<span data-testid="stopwatch"><span data-part="glyphs"></span><span data-part="reading"></span></span>' +
   '<svg><g data-part="short-hand"><line transform="rotate(0)"/></g><g data-part="long-hand"><line transform="rotate(0)"/></g></svg>' +
   '<p data-testid="moves"><span>0 moves</span></p>' +
-  '<div data-testid="board"><div aria-hidden="true">X</div></div>' +
+  '<button aria-label="Reset"></button><button aria-label="Play"></button>' +
+  '<div data-testid="board">Empty board</div>' +
   '</main>';
-
-const drawnIn = (theme: string) => ({ stopped: screenMarkup(theme, false), running: screenMarkup(theme, true) });
 
 const SETTINGS: PictureSettings = {
   pictureId: 'first-screen',
@@ -28,13 +27,16 @@ const SETTINGS: PictureSettings = {
   unhintedGameKey: 'CapacitorStorage.state',
   unhintedThemeKey: 'CapacitorStorage.key_dark_theme',
   darkTheme: 'dark',
+  themeAttribute: 'data-theme',
+  runningClass: 'first-screen-running',
   darkLook: { background: 'rgb(33, 33, 33)', chromeColor: '#212121' },
   firstGame: { size: 4, labels: solved(4), steps: 0, time: 0 },
-  screens: { light: drawnIn('light'), dark: drawnIn('dark') },
+  screen: SCREEN,
+  board: '<div data-testid="board"><div aria-hidden="true">X</div></div>',
   tiles: {
     cells: { 3: cellTransforms(3), 4: cellTransforms(4), 5: cellTransforms(5) },
     tint: { home: '1', away: '0' },
-    markup: Object.fromEntries(['light', 'dark'].map((theme) => [theme, { 3: tileMarkup(theme, 3), 4: tileMarkup(theme, 4), 5: tileMarkup(theme, 5) }])),
+    markup: { 3: tileMarkup(3), 4: tileMarkup(4), 5: tileMarkup(5) },
   },
 };
 /** The wall clock's reading where a test sets it. */
@@ -48,6 +50,7 @@ describe('the first-screen picture', () => {
     afterEach(() => {
       localStorage.clear();
       document.documentElement.removeAttribute('style');
+      document.documentElement.removeAttribute('data-theme');
       document.body.removeAttribute('style');
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
@@ -55,10 +58,15 @@ describe('the first-screen picture', () => {
     });
 
     const picture = () => document.getElementById('first-screen');
+    /** The look the page wears and the game the picture shows: stopped, or running by both its class and its control. */
     const shown = () => {
       const element = picture();
       if (!element || element.hidden) return null;
-      return [...element.children].map((child) => Object.values((child as HTMLElement).dataset).join(' '));
+      const look = document.documentElement.getAttribute('data-theme') ?? 'light';
+      const marked = element.classList.contains('first-screen-running');
+      const control = element.querySelector('[aria-label="Play"], [aria-label="Stop"]')!.getAttribute('aria-label');
+      const game = marked && control === 'Stop' ? 'running' : !marked && control === 'Play' ? 'stopped' : 'half running';
+      return [...element.children].map(() => `${look} ${game}`);
     };
     /** The tiles drawn, in the board's order: label, cell and the home tint's opacity. */
     const tiles = () =>
@@ -67,7 +75,7 @@ describe('the first-screen picture', () => {
         text: tile.textContent,
         cell: tile.style.transform,
         color: tile.querySelector<HTMLElement>('[data-layer="tint"]')!.style.opacity,
-        look: tile.dataset.look,
+        size: tile.dataset.size,
       }));
     const text = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)!.textContent;
     const store = (entries: Record<string, string>) => {
@@ -76,9 +84,9 @@ describe('the first-screen picture', () => {
 
     it('with nothing stored shows a first start', () => {
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light false']);
+      expect(shown()).toEqual(['light stopped']);
       expect(tiles().map(({ label }) => Number(label))).toEqual(solved(4).slice(0, 15));
-      expect(tiles().every(({ color, look }) => color === '1' && look === 'light-4')).toBe(true);
+      expect(tiles().every(({ color, size }) => color === '1' && size === '4')).toBe(true);
       expect(text('moves')).toBe('0 moves');
     });
 
@@ -88,7 +96,7 @@ describe('the first-screen picture', () => {
         'firstScreen.theme': 'dark',
       });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['dark false']);
+      expect(shown()).toEqual(['dark stopped']);
       const home = '1';
       const away = '0';
       expect(tiles().map(({ label, text, cell, color }) => [label, text, cell, color])).toEqual([
@@ -101,8 +109,9 @@ describe('the first-screen picture', () => {
         ['7', '7', 'translate(0px, 2px)', home],
         ['8', '8', 'translate(2px, 2px)', away],
       ]);
-      expect(tiles().every(({ look }) => look === 'dark-3')).toBe(true);
-      // The board's own gap marker stays where it was, after the tiles.
+      expect(tiles().every(({ size }) => size === '3')).toBe(true);
+      // The board view takes the board's place, its own gap marker after the tiles.
+      expect(document.querySelectorAll('[data-testid="board"]')).toHaveLength(1);
       expect(document.querySelector('[data-testid="board"]')!.lastElementChild!.textContent).toBe('X');
       expect(text('moves')).toBe('12 moves');
       expect(text('stopwatch')).toBe('0:00.0');
@@ -113,7 +122,7 @@ describe('the first-screen picture', () => {
       vi.setSystemTime(1_000_000);
       store({ 'firstScreen.game': JSON.stringify({ size: 5, labels: solved(5), steps: 3, time: 1_000_000 - 83_456 }) });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light true']);
+      expect(shown()).toEqual(['light running']);
       expect(tiles()).toHaveLength(24);
       expect(text('stopwatch')).toBe('1:23.4');
       const longHand = () => document.querySelector('[data-part="long-hand"] line')!.getAttribute('transform');
@@ -147,7 +156,7 @@ describe('the first-screen picture', () => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': typeof hint === 'string' ? hint : JSON.stringify(hint), 'firstScreen.theme': 'purple' });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light false']);
+      expect(shown()).toEqual(['light stopped']);
       expect(tiles()).toHaveLength(15);
     });
 
@@ -158,7 +167,7 @@ describe('the first-screen picture', () => {
       vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
       store({ 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps, time }) });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light true']);
+      expect(shown()).toEqual(['light running']);
       expect(tiles()).toHaveLength(8);
       expect(text('moves')).toBe(`${steps} moves`);
     });
@@ -166,7 +175,7 @@ describe('the first-screen picture', () => {
     it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', ''])('takes a stored look named %j for none: the light look', (look) => {
       store({ 'firstScreen.theme': look, 'firstScreen.game': JSON.stringify({ size: 3, labels: solved(3), steps: 4, time: 0 }) });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual(['light false']);
+      expect(shown()).toEqual(['light stopped']);
       expect(tiles()).toHaveLength(8);
     });
 
@@ -178,7 +187,7 @@ describe('the first-screen picture', () => {
       document.head.innerHTML = '<meta name="color-scheme" content="light"><meta name="theme-color" content="#E3F2FD">';
       store({ [key]: look });
       keepFittingPicture(SETTINGS);
-      expect(shown()).toEqual([`${look} false`]);
+      expect(shown()).toEqual([`${look} stopped`]);
       expect(document.documentElement.style.colorScheme).toBe(colorScheme);
       expect(document.body.style.background).toBe(background);
       expect(document.querySelector('meta[name="color-scheme"]')!.getAttribute('content')).toBe(colorScheme || 'light');

@@ -10,8 +10,8 @@ export interface TileLooks {
   /** Per board size, in reading order of the cells. */
   cells: Record<number, string[]>;
   tint: { home: string; away: string };
-  /** One tile's markup per theme and board size, numbered 1, for the chooser to copy. */
-  markup: Record<string, Record<number, string>>;
+  /** One tile's markup per board size, numbered 1, for the chooser to copy. */
+  markup: Record<number, string>;
 }
 
 export interface PictureSettings {
@@ -29,12 +29,18 @@ export interface PictureSettings {
   /** The look as stored before the app left hints. */
   unhintedThemeKey: string;
   darkTheme: string;
+  /** The root element's attribute that names the look, which the looks' stylesheet follows. */
+  themeAttribute: string;
+  /** The picture's class while it shows a running game: the stylesheet turns the stopped screen's controls to running. */
+  runningClass: string;
   /** What the page wears for a dark-theme player until the app draws: its background and the browser's bar. */
   darkLook: { background: string; chromeColor: string };
   /** The game of a first start. */
   firstGame: GameHint;
-  /** The screen's markup per look, for a game stopped or running: only the one shown is parsed. Its stylesheet arranges it for the window. */
-  screens: Record<string, Record<'stopped' | 'running', string>>;
+  /** The screen's markup, for every window, look and game: its stylesheets arrange and colour it. Its board's place is empty. */
+  screen: string;
+  /** The board view without tiles, for the board's place. */
+  board: string;
   tiles: TileLooks;
 }
 
@@ -58,9 +64,12 @@ export function keepFittingPicture({
   unhintedGameKey,
   unhintedThemeKey,
   darkTheme,
+  themeAttribute,
+  runningClass,
   darkLook,
   firstGame,
-  screens,
+  screen,
+  board: emptyBoard,
   tiles,
 }: PictureSettings): void {
   // A picture of a game that never answers would be worse than a word on what went wrong.
@@ -97,6 +106,7 @@ export function keepFittingPicture({
   }
   // Dark from the first paint, picture or not.
   if (theme === darkTheme) {
+    document.documentElement.setAttribute(themeAttribute, darkTheme);
     document.documentElement.style.colorScheme = 'dark';
     document.body.style.background = darkLook.background;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkLook.chromeColor);
@@ -107,18 +117,24 @@ export function keepFittingPicture({
     return;
   }
   game ??= firstGame;
-  // Own names only: a stored "constructor" or "__proto__" is no look of the game's.
-  if (theme === null || !hasOwn(screens, theme)) theme = Object.keys(screens)[0];
   const running = game.time !== 0;
-  picture.innerHTML = screens[theme][running ? 'running' : 'stopped'];
+  picture.innerHTML = screen;
   // The screen's stylesheet sizes the board from this mark, as it does the app's.
   if (large) picture.querySelector('main')?.setAttribute('data-large-board', 'true');
+  if (running) {
+    picture.classList.add(runningClass);
+    picture.querySelector('[aria-label="Play"]')!.setAttribute('aria-label', 'Stop');
+  }
 
   const { size, labels, steps, time } = game;
-  const copied = document.createElement('template');
-  copied.innerHTML = tiles.markup[theme][size];
-  const template = copied.content.firstElementChild!;
-  const board = picture.querySelector('[data-testid="board"]')!;
+  const parsed = (markup: string) => {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    return template.content.firstElementChild!;
+  };
+  const template = parsed(tiles.markup[size]);
+  const board = parsed(emptyBoard);
+  picture.querySelector('[data-testid="board"]')!.replaceWith(board);
   const drawnTiles: Element[] = [];
   labels.forEach((label, cell) => {
     if (label === 0) return;

@@ -6,6 +6,7 @@ import { renderToString } from 'react-dom/server';
 import { AdClientProvider } from '../ads/AdClientProvider';
 import { createUnavailableAdClient } from '../ads/unavailableAdClient';
 import { BoardCell } from '../board/BoardCell';
+import { BoardWidget } from '../board/BoardWidget';
 import { TileRecord } from '../board/chipRecord';
 import { TilePainters } from '../board/tilePainters';
 import { APP_ROOT_ID, FAILED_LOAD_TEXT, FIRST_SCREEN_HINT_KEYS, FIRST_SCREEN_ID, LARGE_BOARD_HINT } from '../platform/firstScreen';
@@ -16,7 +17,8 @@ import type { SavedGameCipher } from '../savedGame/cipher';
 import { GameScreenPresenter } from '../session/GameScreenPresenter';
 import { GameScreenPresenterState, SAVED_GAME_PREFERENCE } from '../session/gameScreenPresenterState';
 import { GameScreen } from '../screen/GameScreen';
-import { LookContext, type Look } from '../screen/look';
+import { LookContext, THEME_ATTRIBUTE } from '../screen/look';
+import { BOARD_EXTENT } from '../screen/screenLayout';
 import { MessagesContext, SolverContext } from '../screen/services';
 import { solverAtFirstUse } from '../screen/solverAtFirstUse';
 import { MessageQueue } from '../platform/messages';
@@ -28,15 +30,14 @@ import type { EarlySettings } from './earlyScript';
 import type { PictureSettings, TileLooks } from './firstScreenChooser';
 import { LARGE_BOARD_PREFERENCE } from './largeBoardSetting';
 
-const THEMES = [AppThemeOptions.light, AppThemeOptions.dark] as const;
 const NO_CIPHER: SavedGameCipher = {
   apply: () => {
     throw new Error('the first-screen picture keeps no saved game');
   },
 };
 
-/** The tiles as the board view draws them at rest, from its own painters and cell. */
-function tileLooks(themes: Record<string, Look>): TileLooks {
+/** The tiles as the board view draws them at rest, from its own painters and cell: in any look, whose colours they take from the frame. */
+function tileLooks(): TileLooks {
   const looks: TileLooks = { cells: {}, tint: { home: '', away: '' }, markup: {} };
   const painters = new TilePainters();
   const lookAt = (size: number, cell: Point) => {
@@ -47,28 +48,17 @@ function tileLooks(themes: Record<string, Look>): TileLooks {
   const cellsOf = (size: number) => Array.from({ length: size * size }, (_, i) => new Point(i % size, Math.floor(i / size)));
   for (const size of BOARD_SIZES) looks.cells[size] = cellsOf(size).map((cell) => lookAt(size, cell).transform);
   looks.tint = { home: lookAt(3, new Point(0, 0)).tint, away: lookAt(3, new Point(1, 0)).tint };
-  for (const name of Object.keys(themes)) {
-    looks.markup[name] = {};
-    for (const size of BOARD_SIZES) {
-      const look = lookAt(size, new Point(0, 0));
-      looks.markup[name][size] = renderToString(<BoardCell number={0} text="1" size={size} lookOf={() => look} attach={() => {}} />);
-    }
+  for (const size of BOARD_SIZES) {
+    const look = lookAt(size, new Point(0, 0));
+    looks.markup[size] = renderToString(<BoardCell number={0} text="1" size={size} lookOf={() => look} attach={() => {}} />);
   }
   return looks;
 }
 
-/** A session to draw, never to play: it neither reads nor writes a saved game. */
-class PictureSession extends GameScreenPresenterState {
-  constructor(running: boolean) {
-    super({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
-    this.resetToDefault();
-    // The frame of a board without tiles: the chooser puts in the player's.
-    const { size, blank } = this.board!;
-    this.setState({ board: new Board(size, [], blank), time: running ? Date.now() : 0 });
-  }
-
-  // Drawn, never played: the change above is no game to keep.
-  override async saveState(): Promise<void> {}
+/** The board view of a board without tiles, for the chooser to put the player's in. */
+function emptyBoard(): string {
+  const { size, blank } = Board.createNormal(4);
+  return renderToString(<BoardWidget board={new Board(size, [], blank)} extent={BOARD_EXTENT} />);
 }
 
 /**
@@ -79,24 +69,22 @@ export function renderFirstScreenPicture(): { body: string; early: EarlySettings
   const adClient = createUnavailableAdClient('ads are not drawn ahead of time');
   const messages = new MessageQueue();
   const solver = solverAtFirstUse(() => Promise.reject(new Error('the picture gives no hints')));
-  const themes = { [AppThemeOptions.light]: AppThemes.lightTheme, [AppThemeOptions.dark]: AppThemes.darkTheme };
-  // One markup for both arrangements: the page's stylesheet lays it out for the window.
-  const draw = (themeName: (typeof THEMES)[number], running: boolean) =>
-    renderToString(
-      <LookContext value={themes[themeName]}>
-        <AdClientProvider client={adClient}>
-          <MessagesContext value={messages}>
-            <SolverContext value={solver}>
-              <GameScreenPresenter session={new PictureSession(running)}>
-                <GameScreen />
-              </GameScreenPresenter>
-            </SolverContext>
-          </MessagesContext>
-        </AdClientProvider>
-      </LookContext>,
-    );
-  const screens: PictureSettings['screens'] = {};
-  for (const themeName of THEMES) screens[themeName] = { stopped: draw(themeName, false), running: draw(themeName, true) };
+  // One markup for every window and look: the page's stylesheet lays it out for the window, the root's
+  // theme attribute colours it, and the early script marks a running game. A session not yet restored
+  // keeps nothing and draws the board's place; the chooser puts in the board and the player's game.
+  const screen = renderToString(
+    <LookContext value={AppThemes.lightTheme}>
+      <AdClientProvider client={adClient}>
+        <MessagesContext value={messages}>
+          <SolverContext value={solver}>
+            <GameScreenPresenter session={new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER })}>
+              <GameScreen />
+            </GameScreenPresenter>
+          </SolverContext>
+        </MessagesContext>
+      </AdClientProvider>
+    </LookContext>,
+  );
   const first = new GameScreenPresenterState({ preferences: memoryPreferences(), encrypter: NO_CIPHER });
   first.resetToDefault();
   const settings: PictureSettings = {
@@ -108,10 +96,14 @@ export function renderFirstScreenPicture(): { body: string; early: EarlySettings
     unhintedGameKey: WEB_KEY_PREFIX + SAVED_GAME_PREFERENCE,
     unhintedThemeKey: WEB_KEY_PREFIX + THEME_PREFERENCE,
     darkTheme: AppThemeOptions.dark,
+    themeAttribute: THEME_ATTRIBUTE,
+    // As firstScreen.css names it.
+    runningClass: 'first-screen-running',
     darkLook: { background: BACKGROUND_GRADIENTS.dark, chromeColor: BACKGROUND_STOPS.dark[0] },
     firstGame: gameHint(first.board!, first.steps ?? 0, first.time),
-    screens,
-    tiles: tileLooks(themes),
+    screen,
+    board: emptyBoard(),
+    tiles: tileLooks(),
   };
   // Inert: it only looks like the game; presses wait for the real screen. Hidden until the early script
   // has drawn the game in, so that no frame drawn while the page is still being read lays out half a picture.

@@ -1,6 +1,6 @@
 import { FLASH_PEAK_OPACITY } from '../board/chipAnimations';
 import { channelsOf, contrastRatio, laidOver } from '../board/contrast';
-import { boardFrameColor } from '../screen/BoardArea';
+import { boardFrameColor } from '../screen/look';
 import { AppThemes } from './appThemes';
 
 /** WCAG 2.2 AA for normal text. */

@@ -7,24 +7,19 @@ import { boardName } from './boardReading';
 import type { HintController } from './hintController';
 import { HintProgress } from './HintProgress';
 import { useFeltTap } from './vibrationSetting';
-import { useLook, type Look } from './look';
+import { useScreenLook, type ScreenLook } from './look';
 import { arrowKeyTarget, BOARD_EXTENT, BOARD_MARGIN, BOARD_PADDING } from './screenLayout';
 import './boardFrame.css';
 
 const KEYS_HINT_ID = 'board-keys';
 
-/** The board's frame, behind the tiles. */
-export function boardFrameColor({ palette }: Pick<Look, 'palette'>): string {
-  return palette.mode === 'dark' ? '#424242' : '#ffffff';
-}
-
 /** The frame in a look: its own colour, and the tiles' colours, ring, shadow and font for the board inside. */
-function frameStyle(look: Look): CSSProperties {
-  const { palette, shadows, typography, m3 } = look;
+function frameStyle(look: ScreenLook): CSSProperties {
+  const { palette, shadows, typography, m3, boardFrame } = look;
   return {
     padding: BOARD_PADDING,
     margin: BOARD_MARGIN,
-    backgroundColor: boardFrameColor(look),
+    backgroundColor: boardFrame,
     ['--board-tile-card' as string]: palette.background.paper,
     ['--board-tile-outline' as string]: m3.outline,
     ['--board-tile-shadow' as string]: shadows[2],
@@ -45,7 +40,7 @@ function frameStyle(look: Look): CSSProperties {
  * would read its number twice. `held`: the board takes no presses.
  */
 export function BoardArea({ hints, held = false }: { hints: HintController; held?: boolean }) {
-  const look = useLook();
+  const look = useScreenLook();
   const focusTarget = useRef<HTMLDivElement>(null);
   const size = useSession(({ board }) => board?.size);
   const cellIds = useId();

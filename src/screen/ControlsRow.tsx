@@ -3,7 +3,7 @@ import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { PlayStopButton } from './PlayStopButton';
 import { paletteControlColors, RoundControl, type RoundControlColors } from './RoundControl';
-import { useLook } from './look';
+import { useScreenLook } from './look';
 
 export const CONTROL_SIZE = 56;
 export const CONTROL_GAP = 20;
@@ -21,7 +21,7 @@ interface ControlsRowProps {
 }
 
 export function ControlsRow({ onReset, onPlayStop, onReward, onSettings }: ControlsRowProps) {
-  const { palette } = useLook();
+  const { palette } = useScreenLook();
   return (
     // Laid out by the screen's stylesheet: in a narrow window the row closes up, or stacks.
     <div role="group" aria-label="Game controls" className="screen-controls">

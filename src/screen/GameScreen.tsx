@@ -13,7 +13,7 @@ import { LiveAnnouncer } from './LiveAnnouncer';
 import { preloadAfterStart } from './lazyScreens';
 import { MessageBar, type MessagePlacements } from './MessageBar';
 import { ScreenBackground } from './ScreenBackground';
-import { useLook } from './look';
+import { useScreenLook } from './look';
 import { useMessages, useSolver } from './services';
 import { offerUndo } from './undoOffer';
 import { useSettingsSheet } from './useSettingsSheet';
@@ -109,7 +109,7 @@ const MESSAGES: MessagePlacements = {
  * is no box of its own, and the stylesheet puts its parts above and below the board.
  */
 function Panel({ controls, banner }: { controls: ReactNode; banner: ReactNode }) {
-  const theme = useLook();
+  const theme = useScreenLook();
   const colors = {
     // Not the card colour: the play/stop button wears it while a game runs.
     '--screen-panel-color': theme.m3.surface,
@@ -137,7 +137,7 @@ function Panel({ controls, banner }: { controls: ReactNode; banner: ReactNode })
 }
 
 const Title = memo(function Title() {
-  const theme = useLook();
+  const theme = useScreenLook();
   const { fontFamily, headlineSmall, titleLarge } = theme.typography;
   const sizes = {
     '--screen-title-portrait-size': `${headlineSmall.fontSize}px`,

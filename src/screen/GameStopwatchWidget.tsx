@@ -4,7 +4,7 @@ import { Curves } from '../platform/curves';
 import { drawnTimeLasts, drawTime, runDigits } from './runningTime';
 import { StopwatchIcon, type StopwatchHands } from './StopwatchIcon';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
-import { useLook } from './look';
+import { useScreenLook } from './look';
 import { useToggleAnimation } from './useToggleAnimation';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 import './runningTime.css';
@@ -51,7 +51,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   fontSize,
   clock = systemClock,
 }: GameStopwatchWidgetProps) {
-  const theme = useLook();
+  const theme = useScreenLook();
   const isPlaying = startTime !== 0;
   const frame = useRef<HTMLDivElement>(null);
   const time = useRef<HTMLSpanElement>(null);
@@ -102,6 +102,7 @@ export const GameStopwatchWidget = memo(function GameStopwatchWidget({
   return (
     <div
       ref={frame}
+      data-part="dial"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -2,7 +2,7 @@ import { formatElapsedTime, formatMoves } from '../session/format';
 import { useSession } from '../session/GameScreenPresenter';
 import { GameStopwatchWidget } from './GameStopwatchWidget';
 import { TEXT_LAID_OUT_ALONE } from './textLaidOutAlone';
-import { useLook } from './look';
+import { useScreenLook } from './look';
 
 interface InfoCardProps {
   /** The time's size, as a CSS length. */
@@ -12,7 +12,7 @@ interface InfoCardProps {
 
 /** The running time above the move count; the card itself does not follow the session, only its two texts. */
 export function InfoCard({ fontSize, color }: InfoCardProps) {
-  const theme = useLook();
+  const theme = useScreenLook();
   return (
     <div
       role="group"
@@ -43,7 +43,7 @@ function SessionStopwatch({ fontSize }: { fontSize: string }) {
 
 /** Only the count follows the session: a move changes one text node, in a line laid out on its own. */
 function Moves() {
-  const theme = useLook();
+  const theme = useScreenLook();
   return (
     <p
       data-testid="moves"

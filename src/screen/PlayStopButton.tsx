@@ -3,7 +3,7 @@ import { Curves } from '../platform/curves';
 import { ControlGlyph } from './ControlGlyph';
 import { keepFocus } from './keepFocus';
 import { RoundControl, type RoundControlColors } from './RoundControl';
-import { useLook } from './look';
+import { useScreenLook } from './look';
 import { useToggleAnimation } from './useToggleAnimation';
 
 interface PlayStopButtonProps {
@@ -26,7 +26,7 @@ const turnAndFade = (fade: Keyframe[]) => fade.map((frame, i) => ({ ...frame, tr
  * glyph's opacity over the card colour at the stop glyph's.
  */
 export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
-  const theme = useLook();
+  const theme = useScreenLook();
   const playLayer = useRef<HTMLSpanElement>(null);
   const stopLayer = useRef<HTMLSpanElement>(null);
   const playGlyph = useRef<SVGSVGElement>(null);
@@ -46,8 +46,8 @@ export function PlayStopButton({ isPlaying, onTap }: PlayStopButtonProps) {
   const glyph: CSSProperties = { position: 'absolute', color: theme.m3.icon, transform: turn };
   return (
     <RoundControl label={label} colors={LAYERED} onClick={onTap} onMouseDown={keepFocus} dimsOnHover>
-      <span ref={stopLayer} style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
-      <span ref={playLayer} style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
+      <span ref={stopLayer} data-layer="stop" style={{ ...layer, ...stop, backgroundColor: theme.m3.card }} />
+      <span ref={playLayer} data-layer="play" style={{ ...layer, ...play, backgroundColor: theme.m3.dialogBackground }} />
       <ControlGlyph glyph="playArrow" data-glyph="play" ref={playGlyph} style={{ ...glyph, ...play }} />
       <ControlGlyph glyph="stop" data-glyph="stop" ref={stopGlyph} style={{ ...glyph, ...stop }} />
     </RoundControl>

@@ -46,7 +46,8 @@ describe('RoundControl', () => {
     expect(button.style.getPropertyValue('--round-control-container')).toBe('#111111');
     expect(button.style.getPropertyValue('--round-control-hovered')).toBe('#222222');
     expect(button.style.getPropertyValue('--round-control-content')).toBe('#333333');
-    expect(button.style.getPropertyValue('--round-control-focus')).toBe(AppThemes.lightTheme.palette.primary.main);
+    // The focus ring follows the look in force through its property, whichever look the control was drawn in.
+    expect(button.style.getPropertyValue('--round-control-focus')).toBe('var(--look-palette-primary-main)');
   });
 
   it('grows a ripple from the pressed point that covers the control, and fades it once the press ends', () => {

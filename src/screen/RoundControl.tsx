@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEventHandler, PointerEvent, ReactNode } from '
 import { prefersReducedMotion } from '../platform/reducedMotion';
 import { ControlTooltip } from './ControlTooltip';
 import './roundControl.css';
-import { useLook, type PaletteColor } from './look';
+import { useScreenLook, type PaletteColor } from './look';
 
 /** The control's colour at rest and under the pointer, and its content's. */
 export interface RoundControlColors {
@@ -37,7 +37,7 @@ const RIPPLE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * above it under the mouse, with the keyboard focus, and at a finger's long press.
  */
 export function RoundControl({ label, colors, onClick, onMouseDown, dimsOnHover = false, children }: RoundControlProps) {
-  const theme = useLook();
+  const theme = useScreenLook();
   const custom = {
     '--round-control-container': colors.container,
     '--round-control-hovered': colors.hovered,

@@ -1,4 +1,4 @@
-import { useLook } from './look';
+import { useScreenLook } from './look';
 
 /** The background's top and bottom colours per theme; the top one also colours the system bar. */
 export const BACKGROUND_STOPS = {
@@ -10,13 +10,13 @@ export const BACKGROUND_GRADIENTS = { light: gradient(BACKGROUND_STOPS.light), d
 
 /** The screen's gradient behind everything: the dark one fades in over the light one as the theme turns. */
 export function ScreenBackground() {
-  const dark = useLook().palette.mode === 'dark';
+  const { darkLayer } = useScreenLook();
   return (
     <>
       <div aria-hidden style={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.light }} />
       <div
         aria-hidden
-        style={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: dark ? 1 : 0, transition: 'opacity 200ms linear' }}
+        style={{ position: 'absolute', inset: 0, backgroundImage: BACKGROUND_GRADIENTS.dark, opacity: darkLayer, transition: 'opacity 200ms linear' }}
       />
     </>
   );

@@ -21,7 +21,7 @@ describe('stopwatch hands', () => {
   it('draws the face and both hands in the given colour, turned by their angles', () => {
     const { container } = render(<StopwatchIcon size={24} milliseconds={15_000} color="#123456" />);
     const svg = container.querySelector('svg')!;
-    expect(svg.getAttribute('stroke')).toBe('#123456');
+    expect(svg.style.stroke).toBe('rgb(18, 52, 86)');
     expect(container.querySelector('[data-part="face"]')!.getAttribute('r')).toBe('12');
     const line = (part: string) => container.querySelector(`[data-part="${part}"] line`)!;
     expect(Number(line('long-hand').getAttribute('y2'))).toBeCloseTo(-7.6, 9);

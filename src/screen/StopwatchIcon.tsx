@@ -68,8 +68,9 @@ export function StopwatchIcon({ size, milliseconds, color, handsRef }: Stopwatch
   }, []);
   const r = size / 2;
   const hands = handTransforms(milliseconds);
-  const drawing = { width: size, height: size, 'aria-hidden': true, stroke: color, strokeWidth: 2, strokeLinecap: 'round', fill: 'none' } as const;
-  const layer = { position: 'absolute', inset: 0, overflow: 'visible' } as const;
+  const drawing = { width: size, height: size, 'aria-hidden': true, strokeWidth: 2, strokeLinecap: 'round', fill: 'none' } as const;
+  // The colour as a style, not an attribute: it may be a `var()`, which an attribute does not read.
+  const layer = { position: 'absolute', inset: 0, overflow: 'visible', stroke: color } as const;
   // In a block, not a flex item itself: the page lays out a box of its own size apart.
   return (
     <span style={{ display: 'block', flex: 'none', position: 'relative', width: size, height: size }}>

@@ -63,3 +63,85 @@ export function useLook(): Look {
   if (!look) throw new Error('look: no LookContext above supplies one');
   return look;
 }
+
+/**
+ * What the plain screen draws with: a look's colours and type, and the two things it makes of the look's
+ * mode (the board's frame and the background's dark layer, an opacity), so that it never asks which look
+ * is in force.
+ */
+export interface ScreenLook extends Omit<Look, 'palette'> {
+  palette: Omit<Look['palette'], 'mode'>;
+  boardFrame: string;
+  darkLayer: string;
+}
+
+/** The root element's attribute that names the look in force; the looks' stylesheet follows it. */
+export const THEME_ATTRIBUTE = 'data-theme';
+
+/** The board's frame, behind the tiles. */
+export function boardFrameColor({ palette }: Pick<Look, 'palette'>): string {
+  return palette.mode === 'dark' ? '#424242' : '#ffffff';
+}
+
+function screenLookOf(look: Look): ScreenLook {
+  const { mode, ...palette } = look.palette;
+  return { ...look, palette, boardFrame: boardFrameColor(look), darkLayer: mode === 'dark' ? '1' : '0' };
+}
+
+/** The parts of the screen's look that differ between the looks; type and shadows are the same in both. */
+const VARYING = ['palette', 'm3', 'boardFrame', 'darkLayer'] as const;
+
+type Leaves = [path: string[], value: string][];
+
+function leavesOf(value: unknown, path: string[]): Leaves {
+  if (typeof value === 'string') return [[path, value]];
+  return Object.entries(value as object).flatMap(([key, inner]) => leavesOf(inner, [...path, key]));
+}
+
+const propertyName = (path: string[]) => `--look-${path.map((key) => key.replace(/[A-Z]/g, (upper) => `-${upper.toLowerCase()}`)).join('-')}`;
+
+/** The look's varying values by the custom property that carries each. */
+export function lookProperties(look: Look): [name: string, value: string][] {
+  const screenLook = screenLookOf(look);
+  return VARYING.flatMap((part) => leavesOf(screenLook[part], [part])).map(([path, value]) => [propertyName(path), value]);
+}
+
+/**
+ * The looks as custom properties of the root element: the first one's by default, each one's while the
+ * root's theme attribute names its mode. Read by the screen's `var()` references (see `useScreenLook`).
+ */
+export function lookStylesheet([first, ...others]: readonly Look[]): string {
+  const rule = (selector: string, look: Look) =>
+    `${selector} {\n${lookProperties(look)
+      .map(([name, value]) => `  ${name}: ${value};\n`)
+      .join('')}}\n`;
+  return [rule(':root', first), ...others.map((look) => rule(`:root[${THEME_ATTRIBUTE}='${look.palette.mode}']`, look))].join('');
+}
+
+/** `value` with each of its texts the `var()` of its custom property. */
+function asVariables(value: unknown, path: string[]): unknown {
+  if (typeof value === 'string') return `var(${propertyName(path)})`;
+  return Object.fromEntries(Object.entries(value as object).map(([key, inner]) => [key, asVariables(inner, [...path, key])]));
+}
+
+function variableLookOf(look: Look): ScreenLook {
+  const screenLook = screenLookOf(look);
+  return { ...screenLook, ...Object.fromEntries(VARYING.map((part) => [part, asVariables(screenLook[part], [part])])) };
+}
+
+const variableLooks = new WeakMap<Look, ScreenLook>();
+
+/**
+ * The screen's look with every colour a `var()` of its custom property: the same markup in both looks,
+ * which the root's theme attribute colours, in the page's picture and in the app alike, and a change of
+ * look is a change of that attribute alone.
+ */
+export function useScreenLook(): ScreenLook {
+  const look = useLook();
+  let variable = variableLooks.get(look);
+  if (!variable) {
+    variable = variableLookOf(look);
+    variableLooks.set(look, variable);
+  }
+  return variable;
+}
