@@ -1,6 +1,6 @@
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import type { MessageQueue } from '../platform/messages';
-import { useLook } from './look';
+import { useScreenLook } from './look';
 import './messageBar.css';
 
 /**
@@ -24,7 +24,7 @@ interface MessageBarProps {
 export const MessageBar = memo(function MessageBar({ placements: { portrait, landscape }, queue }: MessageBarProps) {
   const read = () => queue.current;
   const current = useSyncExternalStore((listener) => queue.subscribe(listener), read, read);
-  const look = useLook();
+  const look = useScreenLook();
   if (!current) return null;
   const style = {
     '--message-top': `${portrait.top}px`,
