@@ -6,7 +6,7 @@ import { afterNextFrame } from '../platform/frames';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardArea, useBoardKeys } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
-import { HintController } from './hintController';
+import { hintsAfterStart } from './hints';
 import { InfoCard } from './InfoCard';
 import { useLargeBoard } from './largeBoard';
 import { LiveAnnouncer } from './LiveAnnouncer';
@@ -37,7 +37,9 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   const showMessage = useCallback((text: string) => messages.show(text), [messages]);
   const ads = useGameScreenAds(session, showMessage);
   const solver = useSolver();
-  const [hints] = useState(() => new HintController(session, solver, showMessage));
+  const [hints] = useState(() =>
+    hintsAfterStart(() => import('./hintController').then(({ HintController }) => new HintController(session, solver, showMessage)), showMessage),
+  );
   useEffect(() => hints.attach(), [hints]);
   useEffect(() => offerUndo(session, messages), [session, messages]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
