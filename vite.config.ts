@@ -234,6 +234,8 @@ export default defineConfig(({ mode }) => ({
     compiledWhileLoading(),
   ],
   build: {
+    // Every browser the game supports knows modulepreload; one that does not still loads each part, a moment later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The style engine imports this helper for its theme wrapper only, which the app never uses; the
       // package does not declare that loading it does nothing else.
