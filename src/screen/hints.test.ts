@@ -104,4 +104,20 @@ describe('hintsAfterStart', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(late.record.attached).toBe(0);
   });
+
+  it('asks a controller already fetched while the browser is offline, when no part can be fetched', async () => {
+    const { controller, record } = fakeController();
+    const messages: string[] = [];
+    const hints = hintsAfterStart(async () => controller, (text) => messages.push(text));
+    hints.attach();
+    await vi.advanceTimersByTimeAsync(40);
+    const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      hints.ask();
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      offline.mockRestore();
+    }
+    expect([record.asked, messages]).toEqual([1, []]);
+  });
 });
