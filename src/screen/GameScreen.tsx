@@ -16,6 +16,7 @@ import { ScreenBackground } from './ScreenBackground';
 import { useLook } from './look';
 import { useMessages, useSolver } from './services';
 import { offerUndo } from './undoOffer';
+import { preloadBackStack } from './useCloseOnBack';
 import { useSettingsSheet } from './useSettingsSheet';
 import './gameScreen.css';
 
@@ -47,8 +48,15 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   const largeBoard = useLargeBoard().on;
 
   // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
-  // before any message or win.
-  useEffect(() => afterNextFrame(preloadAfterStart), []);
+  // before any message, win or view over the game.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        preloadAfterStart();
+        preloadBackStack();
+      }),
+    [],
+  );
 
   const boardArea = useMemo(() => <BoardArea hints={hints} held={boardHeld} />, [hints, boardHeld]);
   const controls = useMemo(
