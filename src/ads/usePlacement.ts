@@ -34,10 +34,8 @@ class PlacementOwner<P extends Disposable> {
   }
 
   /** The placement of this mount, made at the first call once its code is in; fails while the code cannot be fetched, and once unmounted. */
-  readonly made = (): Promise<P> => {
-    // Once made, it is at hand even while offline, when no fetch is tried.
-    if (this.placement) return Promise.resolve(this.placement);
-    return placementKinds().then((kinds) => {
+  readonly made = (): Promise<P> =>
+    placementKinds().then((kinds) => {
       if (!this.mounted) throw new Error('The placement went with its screen');
       if (!this.placement) {
         this.placement = this.create(kinds);
@@ -45,7 +43,6 @@ class PlacementOwner<P extends Disposable> {
       }
       return this.placement;
     });
-  };
 
   readonly subscribe = this.changes.subscribe;
 

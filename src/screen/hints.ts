@@ -34,14 +34,11 @@ export function hintsAfterStart(load: () => Promise<HintController>, showMessage
       return controller?.working ?? false;
     },
     subscribe: changes.subscribe,
-    // Once fetched, at hand even while offline, when no fetch is tried.
     ask: () =>
-      controller
-        ? controller.ask()
-        : void loaded().then(
-            (hints) => hints.ask(),
-            () => showMessage(HINT_UNAVAILABLE),
-          ),
+      void loaded().then(
+        (hints) => hints.ask(),
+        () => showMessage(HINT_UNAVAILABLE),
+      ),
     attach: () => {
       attached = true;
       if (controller) detach = controller.attach();

@@ -25,11 +25,12 @@ describe('useCloseOnBack', () => {
     push.mockRestore();
   });
 
-  it('opens a view at once once the stack is in, also while the browser is offline', () => {
+  it('opens a view with the stack once it is in, also while the browser is offline', async () => {
     const push = vi.spyOn(window.history, 'pushState');
     const offline = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
       renderHook(() => useCloseOnBack(true, () => {}));
+      await act(async () => {});
       expect(push).toHaveBeenCalledOnce();
     } finally {
       offline.mockRestore();

@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { closeOnBack as CloseOnBack } from '../platform/backGesture';
 import { loadOnce } from '../platform/loadOnce';
 
-/** The Back stack's code, once fetched: kept here, as a fetch is not even tried while offline. */
-let closeOnBack: typeof CloseOnBack | undefined;
-const backStack = loadOnce(() => import('../platform/backGesture').then((module) => (closeOnBack = module.closeOnBack)));
+const backStack = loadOnce(() => import('../platform/backGesture'));
 
 /** Fetches the Back stack's code ahead of the first view over the game: the screen shows without it. */
 export function preloadBackStack(): void {
@@ -23,14 +20,14 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
     if (!open) return undefined;
     let release: (() => void) | undefined;
     let closed = false;
-    const openLayer = (layers: typeof CloseOnBack) => {
-      if (!closed) release = layers(() => latestClose.current());
-    };
-    if (closeOnBack) openLayer(closeOnBack);
-    else
-      backStack().then(openLayer, () => {
+    backStack().then(
+      ({ closeOnBack }) => {
+        if (!closed) release = closeOnBack(() => latestClose.current());
+      },
+      () => {
         // Without its code, Back leaves the game as it does with no view open.
-      });
+      },
+    );
     return () => {
       closed = true;
       release?.();
