@@ -234,10 +234,8 @@ export default defineConfig(({ mode }) => ({
     compiledWhileLoading(),
   ],
   build: {
-    // No preload helper in the entry: a lazy part's own imports are fetched as the part is read, not beside
-    // it. Each part is fetched ahead of its use (once the screen has drawn, or at the first press), and on a
-    // slow connection a first visit's first sheet opened some 20 ms later for it, against 0.7 KB gzip at start.
-    modulePreload: false,
+    // Every browser the game supports knows modulepreload; one that does not still loads each part, a moment later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The style engine imports this helper for its theme wrapper only, which the app never uses; the
       // package does not declare that loading it does nothing else.
