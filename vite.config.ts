@@ -234,7 +234,7 @@ export default defineConfig(({ mode }) => ({
     compiledWhileLoading(),
   ],
   build: {
-    // Every browser the game supports knows modulepreload; one that does not still loads each part, a moment later.
+    // No polyfill in the entry: a browser without modulepreload (Safari before 17) fetches a lazy part's imports as it reads the part.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // The style engine imports this helper for its theme wrapper only, which the app never uses; the
