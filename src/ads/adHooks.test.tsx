@@ -30,9 +30,10 @@ function Root() {
 }
 
 const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
-/** The placements' code is fetched apart from the screen's: it comes in a moment after the mount. */
+/** The placements' code is fetched apart from the screen's, once it has drawn: it comes in a moment after that frame. */
 const placementsIn = () =>
   act(async () => {
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
     await vi.dynamicImportSettled();
   });
 
@@ -47,8 +48,12 @@ describe('the placement hooks, under StrictMode', () => {
     client = new ScriptedAdClient();
   });
 
-  it('give the screen one live banner and rewarded video, and release them on unmount', async () => {
+  it('give the screen one live banner and rewarded video once it has drawn, and release them on unmount', async () => {
     const view = render(inScope(<Screen showMessage={() => {}} />));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(client.banners).toHaveLength(0);
     await placementsIn();
     const liveBanners = client.banners.filter((banner) => !banner.disposed);
     expect(liveBanners).toHaveLength(1);

@@ -1,33 +1,39 @@
 import { useEffect, useState } from 'react';
 import { Emitter } from '../platform/emitter';
+import { afterNextFrame } from '../platform/frames';
 import { loadOnce } from '../platform/loadOnce';
 
 interface Disposable {
   dispose(): void;
 }
 
-/** The placements' classes, fetched at the first mount: the screen shows without them. */
+/** The placements' classes, fetched once the screen has drawn, or at a call that comes sooner: the screen shows without them. */
 export type PlacementKinds = typeof import('./placements');
 
 const placementKinds = loadOnce(() => import('./placements'));
 
-/** Holds at most one placement: made on start once its code is in, disposed on stop, so a remount makes a fresh one. */
+/** Holds at most one placement: made once its code is in, after the start's frame, disposed on stop, so a remount makes a fresh one. */
 class PlacementOwner<P extends Disposable> {
   private placement?: P;
   private mounted = false;
   private readonly changes = new Emitter();
 
+  private cancelMaking?: () => void;
+
   constructor(private readonly create: (kinds: PlacementKinds) => P) {}
 
   start(): void {
     this.mounted = true;
-    this.made().catch(() => {
-      // Made at the next use, if its code can be fetched by then.
-    });
+    this.cancelMaking = afterNextFrame(() =>
+      this.made().catch(() => {
+        // Made at the next use, if its code can be fetched by then.
+      }),
+    );
   }
 
   stop(): void {
     this.mounted = false;
+    this.cancelMaking?.();
     this.placement?.dispose();
     this.placement = undefined;
     this.changes.notify();
