@@ -234,6 +234,8 @@ export default defineConfig(({ mode }) => ({
     compiledWhileLoading(),
   ],
   build: {
+    // No polyfill in the entry: a browser without modulepreload (Safari before 17) fetches a lazy part's imports as it reads the part.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The style engine imports this helper for its theme wrapper only, which the app never uses; the
       // package does not declare that loading it does nothing else.

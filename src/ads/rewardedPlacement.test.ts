@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_NOT_READY_MESSAGE, NO_GAME_MESSAGE, RewardedPlacement, rewardMessage } from './rewardedPlacement';
+import { AD_NOT_READY_MESSAGE, NO_GAME_MESSAGE } from './adMessages';
+import { RewardedPlacement, rewardMessage } from './rewardedPlacement';
 import { ScriptedAdClient } from './testing/scriptedAdClient';
 
 describe('RewardedPlacement', () => {

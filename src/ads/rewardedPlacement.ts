@@ -1,8 +1,6 @@
 import { NON_PERSONALIZED, type AdClient, type RewardItem, type RewardedAd } from './adClient';
+import { AD_NOT_READY_MESSAGE, NO_GAME_MESSAGE } from './adMessages';
 import { FullScreenPlacement, type PlacementEnvironment } from './fullScreenPlacement';
-
-export const AD_NOT_READY_MESSAGE = 'Ad not ready yet. Please try again shortly.';
-export const NO_GAME_MESSAGE = 'Start a game to earn extra time';
 
 /**
  * What an earned reward says: the seconds the clock actually went back, in the stopwatch's tenths;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { BannerAd, BannerPosition } from './adClient';
 import { useAdClient } from './AdClientProvider';
+import { AD_NOT_READY_MESSAGE } from './adMessages';
 import { adSettings } from './adSettings';
-import { BannerPlacement } from './bannerPlacement';
-import { RewardedPlacement, type RewardedPlacementOptions } from './rewardedPlacement';
+import type { RewardedPlacementOptions } from './rewardedPlacement';
 import { usePlacement } from './usePlacement';
 
 export interface GameScreenAds {
@@ -28,14 +28,15 @@ export function useGameScreenAds(
     latestShowMessage.current = showMessage;
   }, [showMessage]);
 
-  const bannerPlacement = usePlacement(() => {
+  const banner = usePlacement(({ BannerPlacement }) => {
     const placement = new BannerPlacement({ client, adUnitId: adSettings.adUnits.banner });
     placement.loadBannerAd();
     return placement;
   });
+  const bannerPlacement = useSyncExternalStore(banner.subscribe, banner.current, banner.current);
   const readBannerLoaded = () => bannerPlacement?.bannerLoaded ?? false;
   const bannerLoaded = useSyncExternalStore(bannerPlacement?.subscribe ?? neverChanges, readBannerLoaded, readBannerLoaded);
-  const rewarded = usePlacement(() => {
+  const { made: rewardedMade } = usePlacement(({ RewardedPlacement }) => {
     const placement = new RewardedPlacement({
       client,
       adUnitId: adSettings.adUnits.rewarded,
@@ -45,6 +46,14 @@ export function useGameScreenAds(
     placement.loadRewardedAd();
     return placement;
   });
-  const showRewardedAd = useCallback(() => rewarded?.showRewardedAd(), [rewarded]);
+  // A press before the placement's code is in waits for it; without the code there is no video either.
+  const showRewardedAd = useCallback(
+    () =>
+      void rewardedMade().then(
+        (rewarded) => rewarded.showRewardedAd(),
+        () => latestShowMessage.current(AD_NOT_READY_MESSAGE),
+      ),
+    [rewardedMade],
+  );
   return { bannerPosition: client.bannerPosition, banner: bannerLoaded ? bannerPlacement?.bannerAd : undefined, showRewardedAd };
 }

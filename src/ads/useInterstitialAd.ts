@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useAdClient } from './AdClientProvider';
 import { adSettings } from './adSettings';
-import { InterstitialPlacement } from './interstitialPlacement';
+import { usePlacement } from './usePlacement';
 
 export interface InterstitialAdControls {
   /** The root calls this on every build of its own. */
@@ -16,20 +16,17 @@ export interface InterstitialAdControls {
  */
 export function useInterstitialAd(): InterstitialAdControls {
   const client = useAdClient();
-  const placement = useRef<InterstitialPlacement>(undefined);
-  useEffect(() => {
-    const interstitial = new InterstitialPlacement({ client, adUnitId: adSettings.adUnits.interstitial });
-    placement.current = interstitial;
-    return () => {
-      interstitial.dispose();
-      placement.current = undefined;
-    };
-  }, [client]);
+  const { made } = usePlacement(({ InterstitialPlacement }) => new InterstitialPlacement({ client, adUnitId: adSettings.adUnits.interstitial }));
+  // A call before the placement's code is in waits for it: an interstitial made then has nothing ready to show, and says so.
   return useMemo(
     () => ({
-      loadInterstitialAd: () => placement.current?.loadInterstitialAd(),
-      showInterstitialAd: () => placement.current?.showInterstitialAd(),
+      loadInterstitialAd: () => void made().then((placement) => placement.loadInterstitialAd(), ignore),
+      showInterstitialAd: () => void made().then((placement) => placement.showInterstitialAd(), ignore),
     }),
-    [],
+    [made],
   );
+}
+
+function ignore(): void {
+  // No placement, no ad: the game goes on without it.
 }

@@ -24,13 +24,14 @@ describe('MyApp', () => {
         services={{ adClient: client, messages: new MessageQueue(), solver: solverAtFirstUse(unavailable), records: lazyRecords(unavailable), vibration: new VibrationSetting(memoryPreferences(), false) }}
       />,
     );
-    expect(client.interstitialLoads).toHaveLength(1);
+    // The placements' code comes in a moment after the mount.
+    await waitFor(() => expect(client.interstitialLoads).toHaveLength(1));
     void themeProvider.init();
     await waitFor(() => expect(client.interstitialLoads).toHaveLength(2));
 
     act(() => themeProvider.switchTheme(AppThemeOptions.dark));
     act(() => themeProvider.switchTheme(AppThemeOptions.light));
-    expect(client.interstitialLoads).toHaveLength(4);
+    await waitFor(() => expect(client.interstitialLoads).toHaveLength(4));
     // The screen's own placements load once, whatever the root does.
     expect(client.rewardedLoads).toHaveLength(1);
     expect(client.banners).toHaveLength(1);

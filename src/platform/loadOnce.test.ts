@@ -33,4 +33,17 @@ describe('loadOnce', () => {
     }
     expect(await get()).toBe('part');
   });
+
+  it('answers with a part already loaded while the browser is offline', async () => {
+    const load = vi.fn(async () => 'part');
+    const get = loadOnce(load);
+    await get();
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      expect(await get()).toBe('part');
+    } finally {
+      onLine.mockRestore();
+    }
+    expect(load).toHaveBeenCalledOnce();
+  });
 });

@@ -1,5 +1,8 @@
 /// <reference types="vite-plugin-pwa/client" />
-import { registerSW } from 'virtual:pwa-register';
+import { loadOnce } from './loadOnce';
+
+/** The worker's registration, fetched with the rest once the game has drawn. */
+const registration = loadOnce(() => import('virtual:pwa-register'));
 
 /** How long a start waits for a waiting version to take over before it plays on with its own. */
 const TAKE_OVER_WAIT_MS = 3000;
@@ -13,13 +16,19 @@ const TAKE_OVER_WAIT_MS = 3000;
  * A new version found while the game runs waits, so the open page never asks for files the new
  * version dropped. Outside a production web build no worker is installed.
  * The worker is registered once `registerAfter` settles (the game's first frame): its code and its
- * downloads do not hold up the start.
+ * downloads do not hold up the start. Registration code that cannot be fetched leaves this run on the
+ * worker it has, if any; the next start registers it.
  */
 export async function startOfflineWorker(registerAfter: Promise<unknown>): Promise<boolean> {
   if (await waitingVersionTookOver()) return true;
   void registerAfter.then(() => {
     askForPersistentStorage();
-    registerSW({ immediate: true });
+    registration().then(
+      ({ registerSW }) => registerSW({ immediate: true }),
+      () => {
+        // The next start registers it.
+      },
+    );
   });
   return false;
 }

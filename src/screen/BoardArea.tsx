@@ -4,7 +4,7 @@ import { BoardWidget } from '../board/BoardWidget';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardGrid, cellId } from './BoardGrid';
 import { boardName } from './boardReading';
-import type { HintController } from './hintController';
+import type { Hints } from './hints';
 import { HintProgress } from './HintProgress';
 import { useFeltTap } from './vibrationSetting';
 import { useScreenLook, type ScreenLook } from './look';
@@ -39,7 +39,7 @@ function frameStyle(look: ScreenLook): CSSProperties {
  * stays on the grid as tiles move: the live region says what moved, and a focus that followed the tile
  * would read its number twice. `held`: the board takes no presses.
  */
-export function BoardArea({ hints, held = false }: { hints: HintController; held?: boolean }) {
+export function BoardArea({ hints, held = false }: { hints: Hints; held?: boolean }) {
   const look = useScreenLook();
   const focusTarget = useRef<HTMLDivElement>(null);
   const size = useSession(({ board }) => board?.size);
@@ -82,7 +82,7 @@ export function BoardArea({ hints, held = false }: { hints: HintController; held
  * The board's keys, for the element that holds the screen: an arrow key slides the tile beside the
  * empty cell, H asks for a hint. Keys pressed wherever the focus is on the screen count.
  */
-export function useBoardKeys(hints: HintController, held: boolean): (event: KeyboardEvent) => void {
+export function useBoardKeys(hints: Hints, held: boolean): (event: KeyboardEvent) => void {
   const session = useSessionCommands();
   const tap = useFeltTap();
   return (event) => {
@@ -101,7 +101,7 @@ export function useBoardKeys(hints: HintController, held: boolean): (event: Keyb
   };
 }
 
-function SessionBoard({ hints, held, cellIds }: { hints: HintController; held: boolean; cellIds: string }) {
+function SessionBoard({ hints, held, cellIds }: { hints: Hints; held: boolean; cellIds: string }) {
   const board = useSession(({ board }) => board);
   const shown = useSyncExternalStore(hints.subscribe, () => hints.shown, () => undefined);
   const onTap = useFeltTap();

@@ -6,7 +6,7 @@ import { afterNextFrame } from '../platform/frames';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { BoardArea, useBoardKeys } from './BoardArea';
 import { CONTROLS_WIDTH, ControlsRow } from './ControlsRow';
-import { HintController } from './hintController';
+import { hintsAfterStart } from './hints';
 import { InfoCard } from './InfoCard';
 import { useLargeBoard } from './largeBoard';
 import { LiveAnnouncer } from './LiveAnnouncer';
@@ -16,6 +16,7 @@ import { ScreenBackground } from './ScreenBackground';
 import { useScreenLook } from './look';
 import { useMessages, useSolver } from './services';
 import { offerUndo } from './undoOffer';
+import { preloadBackStack } from './useCloseOnBack';
 import { useSettingsSheet } from './useSettingsSheet';
 import './gameScreen.css';
 
@@ -37,7 +38,9 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   const showMessage = useCallback((text: string) => messages.show(text), [messages]);
   const ads = useGameScreenAds(session, showMessage);
   const solver = useSolver();
-  const [hints] = useState(() => new HintController(session, solver, showMessage));
+  const [hints] = useState(() =>
+    hintsAfterStart(() => import('./hintController').then(({ HintController }) => new HintController(session, solver, showMessage)), showMessage),
+  );
   useEffect(() => hints.attach(), [hints]);
   useEffect(() => offerUndo(session, messages), [session, messages]);
   const settings = useSettingsSheet({ hints, showRewardedAd: ads.showRewardedAd, showMessage });
@@ -45,8 +48,15 @@ export function GameScreen({ boardHeld = false }: { boardHeld?: boolean }) {
   const largeBoard = useLargeBoard().on;
 
   // Once the screen is first on show, not in the task that draws it: fetched while the player looks,
-  // before any message or win.
-  useEffect(() => afterNextFrame(preloadAfterStart), []);
+  // before any message, win or view over the game.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        preloadAfterStart();
+        preloadBackStack();
+      }),
+    [],
+  );
 
   const boardArea = useMemo(() => <BoardArea hints={hints} held={boardHeld} />, [hints, boardHeld]);
   const controls = useMemo(

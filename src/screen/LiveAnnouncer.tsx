@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
 import { useSessionCommands } from '../session/GameScreenPresenter';
 import { announceChanges, announceHints } from './announcements';
-import type { HintController } from './hintController';
+import type { Hints } from './hints';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 /** A polite live region that says what each move, new board or win did, and each of `hints` shown; unseen. */
-export const LiveAnnouncer = memo(function LiveAnnouncer({ hints }: { hints?: HintController }) {
+export const LiveAnnouncer = memo(function LiveAnnouncer({ hints }: { hints?: Hints }) {
   const session = useSessionCommands();
   const [latest, setLatest] = useState<{ id: number; text: string }>();
   useEffect(() => {

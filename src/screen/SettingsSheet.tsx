@@ -11,7 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { localDate } from '../platform/calendar';
 import { systemClock } from '../platform/clock';
-import { NO_GAME_MESSAGE } from '../ads/rewardedPlacement';
+import { NO_GAME_MESSAGE } from '../ads/adMessages';
 import { BOARD_SIZES } from '../puzzle/board';
 import { useSession, useSessionCommands } from '../session/GameScreenPresenter';
 import { REWARD_AMBER } from './ControlsRow';

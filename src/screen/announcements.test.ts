@@ -5,6 +5,7 @@ import { GameLogic } from '../puzzle/gameLogic';
 import { Point } from '../puzzle/point';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import { announceChanges, hintAnnouncement } from './announcements';
+import { slideDirection } from './hintController';
 
 const START = 1_700_000_000_000;
 
@@ -86,6 +87,6 @@ describe('what a screen reader hears of a hint', () => {
     { board: gapLeft, tile: 4, text: 'Hint: tap 5 to slide 2 tiles left' },
     { board: gapLeft, tile: 0, text: 'Hint: tap 1 to slide it down' },
   ])('$text', ({ board, tile, text }) => {
-    expect(hintAnnouncement({ board, tile })).toBe(text);
+    expect(hintAnnouncement({ board, tile, direction: slideDirection(board, tile) })).toBe(text);
   });
 });

@@ -1,7 +1,8 @@
 import type { Board } from '../puzzle/board';
 import { formatElapsedTime, formatMoves } from '../session/format';
 import type { GameScreenPresenterState, SessionFields } from '../session/gameScreenPresenterState';
-import { slideDirection, type HintController, type ShownHint } from './hintController';
+import type { ShownHint } from './hintController';
+import type { Hints } from './hints';
 
 /** The parts of the session that the announcements compare. */
 type Told = Pick<SessionFields, 'board' | 'time' | 'solved'>;
@@ -40,15 +41,14 @@ export function announceChanges(session: GameScreenPresenterState, say: (text: s
 }
 
 /** What a screen reader is told of a hint: the tile to tap, and what the tap slides which way. */
-export function hintAnnouncement({ board, tile }: Pick<ShownHint, 'board' | 'tile'>): string {
+export function hintAnnouncement({ board, tile, direction }: ShownHint): string {
   const toGap = board.blank.minus(board.chips[tile].currentPoint);
   const tiles = Math.abs(toGap.x) + Math.abs(toGap.y);
-  const direction = slideDirection(board, tile);
   return `Hint: tap ${tile + 1} to slide ${tiles === 1 ? 'it' : `${tiles} tiles`} ${direction}`;
 }
 
 /** Tells `say` each hint shown from now on, again when it is asked for again; returns the unsubscribe. */
-export function announceHints(hints: HintController, say: (text: string) => void): () => void {
+export function announceHints(hints: Hints, say: (text: string) => void): () => void {
   return hints.subscribe(() => {
     if (hints.shown) say(hintAnnouncement(hints.shown));
   });

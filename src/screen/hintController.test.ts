@@ -4,7 +4,8 @@ import { Point } from '../puzzle/point';
 import { memoryPreferences } from '../platform/preferences';
 import { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import type { SolveAnswer, SolverClient } from '../solver/solverClient';
-import { HINT_NEEDS_GAME, HINT_UNAVAILABLE, HintController, WORKING_AFTER_MS } from './hintController';
+import { HINT_NEEDS_GAME, HintController, WORKING_AFTER_MS } from './hintController';
+import { HINT_UNAVAILABLE } from './hints';
 
 const START = 1_750_000_000_000;
 

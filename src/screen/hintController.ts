@@ -6,9 +6,9 @@ import { Point } from '../puzzle/point';
 import type { GameScreenPresenterState } from '../session/gameScreenPresenterState';
 import { boardLabels, tapped } from '../solver/grid';
 import type { SolverClient } from '../solver/solverClient';
+import { HINT_UNAVAILABLE } from './hints';
 
 export const HINT_NEEDS_GAME = 'Start a game to get a hint';
-export const HINT_UNAVAILABLE = 'Hints are not available right now.';
 /** How long a hint may take before the board shows that one is being worked out. */
 export const WORKING_AFTER_MS = 300;
 

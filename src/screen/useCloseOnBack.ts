@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { closeOnBack } from '../platform/backGesture';
+import { loadOnce } from '../platform/loadOnce';
+
+const backStack = loadOnce(() => import('../platform/backGesture'));
+
+/** Fetches the Back stack's code ahead of the first view over the game: the screen shows without it. */
+export function preloadBackStack(): void {
+  backStack().catch(() => {
+    // The first view over the game fetches it again.
+  });
+}
 
 /** While `open`, Back calls `close` instead of leaving the game; the layer lets go of Back once closed. */
 export function useCloseOnBack(open: boolean, close: () => void): void {
@@ -7,5 +16,21 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   useEffect(() => {
     latestClose.current = close;
   });
-  useEffect(() => (open ? closeOnBack(() => latestClose.current()) : undefined), [open]);
+  useEffect(() => {
+    if (!open) return undefined;
+    let release: (() => void) | undefined;
+    let closed = false;
+    backStack().then(
+      ({ closeOnBack }) => {
+        if (!closed) release = closeOnBack(() => latestClose.current());
+      },
+      () => {
+        // Without its code, Back leaves the game as it does with no view open.
+      },
+    );
+    return () => {
+      closed = true;
+      release?.();
+    };
+  }, [open]);
 }

@@ -4,7 +4,7 @@ import { systemClock } from '../platform/clock';
 import { onFirstInteraction } from '../platform/firstInteraction';
 import { reloadToReopen, takeReopened } from '../platform/stuckParts';
 import { useSessionCommands } from '../session/GameScreenPresenter';
-import type { HintController } from './hintController';
+import type { Hints } from './hints';
 import { preloadRecordsScreen, preloadSettingsSheet, SettingsSheet } from './lazyScreens';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
 import { useCloseOnBack } from './useCloseOnBack';
@@ -16,7 +16,7 @@ const SETTINGS_NOT_LOADED = 'The settings could not be loaded. Check the connect
 const SETTINGS_PART = 'settings';
 
 interface SettingsSheetOptions {
-  hints: HintController;
+  hints: Hints;
   showRewardedAd: () => void;
   showMessage: (text: string) => void;
 }
