@@ -26,7 +26,7 @@ const CPU_SLOWDOWN = 4;
 // Single visits swing by ±30 % with the machine's load: the figures are medians of this many.
 const RUNS = 11;
 const RETURNING_RUNS = 5;
-const TARGETS = { beforePressJsGzipBytes: 120 * 1024, completeBoardMs: 300, interactiveMs: 450 };
+const TARGETS = { beforePressJsGzipBytes: 100 * 1024, completeBoardMs: 300, interactiveMs: 450 };
 /** After the first tap the screen fetches the sheet, dialog and overlay code: wait that out to see it all. */
 const SETTLE_MS = 3000;
 /** What the page's watcher logs once the app takes presses (see `watchBoard`). */
