@@ -127,14 +127,25 @@ const watchLongTasks = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // What ran in them: the long animation frames' scripts (none listed: the browser's own rendering work).
+  window.__longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const scripts = entry.scripts.map((script) => `${script.invoker || script.invokerType} (${script.sourceURL.split('/').pop() || 'page'}) ${Math.round(script.duration)} ms`);
+      window.__longFrames.push({ start: entry.startTime, end: entry.startTime + entry.duration, scripts });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 };
 
-/** The long tasks that overlapped a hint's working out, in milliseconds. */
-const longTasks = (page) =>
+/** For each long task that overlapped a hint's working out, the scripts of the frames it fell in. */
+const longTaskScripts = (page) =>
   page.evaluate(() =>
     window.__longTasks
       .filter(({ start, duration }) => window.__hintWindows.some((w) => start < w.end && start + duration > w.start))
-      .map(({ duration }) => Math.round(duration)),
+      .map(({ start, duration }) => ({
+        ms: Math.round(duration),
+        scripts: window.__longFrames.filter((frame) => frame.start < start + duration && frame.end > start).flatMap((frame) => frame.scripts),
+      })),
   );
 
 /**
@@ -249,7 +260,7 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
       for (let i = 0; i < FRESH_RUNS; i++) {
         const { context, page } = await freshGame(browser, baseURL, size, rate);
         times.push(await timedHint(page, 120_000));
-        tasks.firstHints.push(...(await longTasks(page)));
+        tasks.firstHints.push(...(await longTaskScripts(page)));
         await context.close();
       }
       firstHintMs[`${size}x${size} at ${rate}x`] = spread(times);
@@ -267,7 +278,7 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
       times.push(await timedHint(page, 120_000));
     }
     afterAMoveAside[`${size}x${size}`] = spread(times);
-    tasks.afterAMoveAside.push(...(await longTasks(page)));
+    tasks.afterAMoveAside.push(...(await longTaskScripts(page)));
     await context.close();
   }
 
@@ -282,8 +293,9 @@ async function browserFigures(browser, baseURL, workerUrl, positions) {
     cpuSlowdown: CPU_SLOWDOWN,
     firstHintOnAFreshProfileMs: firstHintMs,
     hintMsAfterAMoveAside: afterAMoveAside,
-    longTasksMs: tasks,
-    longestTaskMs: Object.fromEntries(Object.entries(tasks).map(([phase, found]) => [phase, found.length === 0 ? 'none over 50 ms' : Math.max(...found)])),
+    longTasksMs: Object.fromEntries(Object.entries(tasks).map(([phase, found]) => [phase, found.map(({ ms }) => ms)])),
+    longTaskScripts: tasks,
+    longestTaskMs: Object.fromEntries(Object.entries(tasks).map(([phase, found]) => [phase, found.length === 0 ? 'none over 50 ms' : Math.max(...found.map(({ ms }) => ms))])),
     workerDatabasesReadyMs: inWorker.databasesReadyMs,
     workerHintMs: inWorker.hintMs,
   };
@@ -314,6 +326,7 @@ function print(results) {
   for (const [phase, longest] of Object.entries(b.longestTaskMs)) {
     const told = typeof longest === 'number' ? `${longest} ms (tasks over 50 ms: ${b.longTasksMs[phase].join(', ')})` : longest;
     console.log(`browser: longest main-thread task while hints were worked out (${phase}): ${told}`);
+    for (const { ms, scripts } of b.longTaskScripts[phase]) console.log(`  ${ms} ms task ran: ${scripts.join('; ') || 'no script: the browser’s own work'}`);
   }
   console.log(`targets met: ${JSON.stringify(results.targetsMet)}`);
 }
