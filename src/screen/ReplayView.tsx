@@ -9,6 +9,7 @@ import { formatElapsedTime, formatMoves } from '../session/format';
 import { isSolvedCells, tapped } from '../solver/grid';
 import type { SolverClient } from '../solver/solverClient';
 import { FullScreenView } from './FullScreenView';
+import { boardFrameColor } from './look';
 import { useSolver } from './services';
 
 interface ReplayViewProps {
@@ -80,7 +81,7 @@ export function ReplayView({ open, replay, onClose }: ReplayViewProps) {
     <FullScreenView open={open} onClose={onClose} titleId="replay-title" title={title} titleVariant="titleMedium">
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 2, color: m3.onSurface }}>
         <Box
-          sx={{ p: '4px', borderRadius: 3, backgroundColor: palette.mode === 'dark' ? '#424242' : '#fff', boxShadow: 4, lineHeight: 0 }}
+          sx={{ p: '4px', borderRadius: 3, backgroundColor: boardFrameColor({ palette }), boxShadow: 4, lineHeight: 0 }}
         >
           <BoardWidget board={boards[index]} extent={BOARD_SIDE} testId="replay-board" />
         </Box>

@@ -79,7 +79,7 @@ export interface ScreenLook extends Omit<Look, 'palette'> {
 export const THEME_ATTRIBUTE = 'data-theme';
 
 /** The board's frame, behind the tiles. */
-export function boardFrameColor({ palette }: Pick<Look, 'palette'>): string {
+export function boardFrameColor({ palette }: { palette: Pick<Look['palette'], 'mode'> }): string {
   return palette.mode === 'dark' ? '#424242' : '#ffffff';
 }
 
