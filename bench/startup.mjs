@@ -334,6 +334,18 @@ function filesUnder(dir) {
   );
 }
 
+/** The times that say whether a start got sooner or later: what `--against` sets side by side. */
+export function headline(results) {
+  return {
+    'first visit → complete board': results.completeBoardMs,
+    'first visit → presses': results.interactiveMs,
+    'second start → saved board': results.returningPlayerCompleteBoardMs.secondStart,
+    'second start → presses': results.returningPlayerInteractiveMs.secondStart,
+    'later starts → saved board': results.returningPlayerCompleteBoardMs.laterStarts,
+    'later starts → presses': results.returningPlayerInteractiveMs.laterStarts,
+  };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
