@@ -10,7 +10,7 @@
 // can be run so; the headline figures of both are printed side by side and kept under
 // "<name> against <commit>".
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -74,8 +74,8 @@ function buildCommit(ref, outDir) {
     execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tree, stdio: 'inherit' });
     execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: tree, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   } finally {
+    // Its packages and build leftovers with it.
     execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: root, stdio: 'inherit' });
-    rmSync(tree, { recursive: true, force: true });
   }
 }
 
@@ -109,7 +109,7 @@ try {
       results[benchmark.name] = await runOn(sides[0]);
       continue;
     }
-    // In turns, each side first as often as the other.
+    // In turns, the side that goes first changing each time.
     const headlines = sides.map(() => []);
     for (let turn = 0; turn < TURNS; turn++) {
       for (const side of turn % 2 ? [1, 0] : [0, 1]) headlines[side].push(benchmark.headline(await runOn(sides[side])));

@@ -16,9 +16,8 @@ const placementKinds = loadOnce(() => import('./placements'));
 class PlacementOwner<P extends Disposable> {
   private placement?: P;
   private mounted = false;
-  private readonly changes = new Emitter();
-
   private cancelMaking?: () => void;
+  private readonly changes = new Emitter();
 
   constructor(private readonly create: (kinds: PlacementKinds) => P) {}
 
